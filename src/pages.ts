@@ -1,0 +1,139 @@
+import type { Component } from 'vue'
+
+/** Window options of a page; a page without its own takes `windowDefaults`. */
+export interface WindowOptions {
+  navigationBarTextStyle: 'black' | 'white'
+  navigationBarBackgroundColor: string
+  /** Seen behind a pull-down. */
+  backgroundColor: string
+}
+
+export interface PageRow {
+  /** Registry path without a leading slash. */
+  path: string
+  /** Title of the standard bar; for pages with their own header, the title that header shows. */
+  title: string
+  /** `standard`: the stack draws the title bar; `own`: the page draws its own header. */
+  bar: 'standard' | 'own'
+  pullDown: boolean
+  window?: Partial<WindowOptions>
+  component: () => Promise<Component | { default: Component }>
+}
+
+export const appName = 'Morvane家具网商家版'
+
+export const windowDefaults: WindowOptions = {
+  navigationBarTextStyle: 'black',
+  navigationBarBackgroundColor: '#FFFFFF',
+  backgroundColor: '#000000',
+}
+
+const placeholder = () => import('./components/page-placeholder/page-placeholder.vue')
+
+function row(
+  path: string,
+  title: string,
+  bar: PageRow['bar'],
+  pullDown: boolean,
+  component: PageRow['component'] = placeholder,
+  window?: Partial<WindowOptions>,
+): PageRow {
+  return { path, title, bar, pullDown, component, window }
+}
+
+export const pageRows: PageRow[] = [
+  row('pages/home/index', 'Morvane家居网', 'own', true),
+  row('pages/login/login', '', 'own', false),
+  row('pages/home/local/local', '定位地区', 'standard', false),
+  row('pages/home/local/cityList', '选择城市', 'standard', false),
+  row('pages/home/auth/index', '商家认证', 'standard', false),
+  row('pages/home/orderDetail/index', '订单详情', 'standard', false),
+  row('pages/home/auth/example', '查看示例', 'standard', false),
+  row('pages/orderTaking/index', '', 'own', true),
+  row('pages/orderTaking/myOrder', '我的订单', 'own', true),
+  row('pages/orderTaking/orderModel', '设置接单模式', 'standard', false),
+  row('pages/orderTaking/staffOrder', '员工订单', 'standard', false),
+  row('pages/message/index', '', 'own', true),
+  row('pages/message/msgDetails', '您的账户已完成官方认证', 'standard', false),
+  row('pages/message/agreementDetails', '详情', 'standard', false),
+  row('pages/message/activityDetails', '活动详情', 'standard', false),
+  row('pages/min/index', '我的', 'own', false, placeholder, {
+    navigationBarBackgroundColor: '#FA6366',
+  }),
+  row('pages/min/section/section', '人员部门', 'own', false),
+  row('pages/min/section/leaveOffice/leaveOffice', '人员部门', 'own', false),
+  row('pages/min/section/manage/manage', '部门管理', 'own', false),
+  row('pages/min/section/manageAdd/manageAdd', '添加部门', 'own', false),
+  row('pages/min/section/manageEdit/manageEdit', '添加部门', 'own', false),
+  row('pages/min/section/staff/staff', '员工管理', 'own', false),
+  row('pages/min/section/staffAdd/staffAdd', '添加员工', 'own', false),
+  row('pages/min/section/staffEdit/staffEdit', '编辑员工', 'own', false),
+  row('pages/min/wallet/wallet', '我的钱包', 'own', false),
+  row('pages/min/wallet/account/account', '员工转账', 'own', false),
+  row('pages/min/wallet/earlyWarn/earlyWarn', '设置预警金额', 'own', false),
+  row('pages/min/wallet/payPass/payPass', '', 'own', false),
+  row('pages/min/wallet/staffAccount/staffAccount', '员工转账', 'own', false),
+  row('pages/min/wallet/topUp/topUp', '充值中心', 'standard', false),
+  row('pages/min/wallet/transaction/transaction', '交易明细', 'own', false),
+  row('pages/min/wallet/transactionDetail/transactionDetail', '交易明细', 'own', false),
+  row('pages/min/my/authentication', '修改设置支付密码', 'standard', false),
+  row('pages/min/member/member', '会员中心', 'own', false),
+  row('pages/min/feedBack/feedBack', '意见反馈', 'own', false),
+  row('pages/min/feedBack/feedSuccess/feedSuccess', '意见反馈', 'own', false),
+  row('pages/min/set/set', '设置', 'own', false),
+  row('pages/min/set/writeOff/writeOff', '注销账号', 'own', false),
+  row('pages/min/set/changeMobile/changeMobile', '', 'own', false),
+  row('pages/min/aboutMe/aboutMe', '关于我们', 'standard', false),
+  row('pages/min/wallet/staffAccount/transfer', '员工转账', 'standard', false),
+]
+
+export interface TabItem {
+  path: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const tabBar = {
+  color: '#666666',
+  selectedColor: '#F86465',
+  backgroundColor: '#FFFFFF',
+  borderColor: '#EBF2FB',
+  /** px */
+  height: 50,
+  list: [
+    tab('pages/home/index', '首页', 'home'),
+    tab('pages/orderTaking/index', '接单', 'ordertaking'),
+    tab('pages/message/index', '消息', 'message'),
+    tab('pages/min/index', '我的', 'user'),
+  ] as TabItem[],
+}
+
+function tab(path: string, text: string, icon: string): TabItem {
+  return {
+    path,
+    text,
+    iconPath: `static/tabbar/${icon}.png`,
+    selectedIconPath: `static/tabbar/${icon}-select.png`,
+  }
+}
+
+/** The first page shown at every launch (also the first tab). */
+export const entryPage = 'pages/home/index'
+
+const rowsByPath = new Map(pageRows.map((r) => [r.path, r]))
+const tabPaths = new Set(tabBar.list.map((t) => t.path))
+
+/** The registry row of a path given with or without its leading slash. */
+export function findPage(path: string): PageRow | undefined {
+  return rowsByPath.get(path.replace(/^\//, ''))
+}
+
+export function isTabPage(path: string): boolean {
+  return tabPaths.has(path.replace(/^\//, ''))
+}
+
+export function windowOptions(rowOrPath: PageRow | string): WindowOptions {
+  const found = typeof rowOrPath === 'string' ? findPage(rowOrPath) : rowOrPath
+  return { ...windowDefaults, ...found?.window }
+}

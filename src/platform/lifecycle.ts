@@ -1,0 +1,67 @@
+import type { App, ComponentPublicInstance } from 'vue'
+import type { Query } from './types'
+
+/** Hooks a page may declare, in the order the stack fires them. */
+export const PAGE_HOOKS = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+] as const
+
+/** Hooks of the application root. */
+export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
+
+export type PageHook = (typeof PAGE_HOOKS)[number]
+export type AppHook = (typeof APP_HOOKS)[number]
+
+declare module 'vue' {
+  // No explicit `this` on purpose: defineComponent's ThisType then types `this` as the component.
+  interface ComponentCustomOptions {
+    onLaunch?(): void
+    onLoad?(query: Query): void
+    onShow?(): void
+    onReady?(): void
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+  }
+}
+
+type Hook = (...args: unknown[]) => unknown
+
+function asList(value: unknown): Hook[] {
+  if (!value) return []
+  return (Array.isArray(value) ? value : [value]) as Hook[]
+}
+
+/** A mixin's hook and the page's own both run, the mixin's first. */
+function mergeHooks(to: unknown, from: unknown): Hook[] {
+  return [...asList(to), ...asList(from)]
+}
+
+export function installLifecycleMerge(app: App): void {
+  for (const hook of new Set<string>([...PAGE_HOOKS, ...APP_HOOKS])) {
+    app.config.optionMergeStrategies[hook] = mergeHooks
+  }
+}
+
+/** Runs every merged handler of a hook on the instance, in merge order. */
+export function callHook(
+  vm: ComponentPublicInstance,
+  hook: PageHook | AppHook,
+  ...args: unknown[]
+) {
+  for (const handler of asList((vm.$options as Record<string, unknown>)[hook])) {
+    handler.apply(vm, args)
+  }
+}
+
+/** Whether the instance declares a handler for the hook (used to skip work nobody hears). */
+export function hasHook(vm: ComponentPublicInstance, hook: PageHook): boolean {
+  return asList((vm.$options as Record<string, unknown>)[hook]).length > 0
+}

@@ -1,0 +1,275 @@
+import type { ComponentPublicInstance } from 'vue'
+
+/** Decoded query of a page, as its `onLoad` receives it. */
+export type Query = Record<string, string>
+
+/** Values a caller may put in a query object; each is encoded once by the page stack. */
+export type QueryValue = string | number | boolean | null | undefined
+
+/** A route: either a URL string as pages build them, or a path with a query object. */
+export type NavTarget = string | { url: string; query?: Record<string, QueryValue> }
+
+/** One open page as the stack reports it. */
+export interface PageRecord {
+  /** Unique per opening; a page opened twice has two ids. */
+  id: number
+  /** Registry path without a leading slash, e.g. `pages/home/index`. */
+  path: string
+  query: Query
+  isTab: boolean
+}
+
+export interface NavModule {
+  navigateTo(target: NavTarget): Promise<void>
+  redirectTo(target: NavTarget): Promise<void>
+  reLaunch(target: NavTarget): Promise<void>
+  switchTab(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  /** Open pages, bottom first; the last one is on top. */
+  pages(): PageRecord[]
+  setTitle(title: string): void
+  showTabBar(): Promise<void>
+  hideTabBar(): Promise<void>
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+}
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  /** Defaults to `none`: most of the app's toasts carry no icon. */
+  icon?: ToastIcon
+  /** Milliseconds; 1500 by default. */
+  duration?: number
+  /** Block touches while the toast shows. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** Defaults to true. */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiModule {
+  toast(options: ToastOptions): void
+  /** Resolves when the merchant answers; never rejects. */
+  modal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showNavigationBarLoading(): void
+  hideNavigationBarLoading(): void
+}
+
+export interface StorageModule {
+  /** The stored value, or undefined when absent or unreadable. */
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  getAsync<T = unknown>(key: string): Promise<T | undefined>
+  setAsync(key: string, value: unknown): Promise<void>
+  removeAsync(key: string): Promise<void>
+}
+
+export type PermissionKind = 'camera' | 'microphone'
+/** `off`: the device has no such facility or it is switched off system-wide. */
+export type PermissionState = 'granted' | 'denied' | 'off'
+
+export interface PermissionsModule {
+  query(kind: PermissionKind): Promise<PermissionState>
+  /** Takes the merchant to where the permission can be allowed (on the web: a hint). */
+  openSettings(kind: PermissionKind): void
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  /** GET: appended as the query; otherwise the body, form-encoded unless the header says JSON. */
+  data?: Record<string, unknown> | string
+  header?: Record<string, string>
+  /** Milliseconds; 60000 by default. */
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** The body parsed as JSON where it is JSON, else its text. */
+  data: T | string
+}
+
+/** Rejection of http, upload and download when no answer came at all. */
+export interface TransportFailure {
+  errMsg: string
+}
+
+export interface UploadRequest {
+  url: string
+  /** Address of a chosen file (see `media.chooseImages`). */
+  filePath: string
+  /** Multipart field name of the file. */
+  name: string
+  formData?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadRequest {
+  url: string
+  onProgress?: (progress: { loaded: number; total: number; percent: number }) => void
+  timeout?: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** A local address of the downloaded file. */
+  tempFilePath: string
+}
+
+export interface HttpModule {
+  /** Resolves with any answer, whatever its status; rejects only without one. */
+  request<T = unknown>(options: HttpRequest): Promise<HttpResponse<T>>
+  upload<T = unknown>(options: UploadRequest): Promise<HttpResponse<T>>
+  download(options: DownloadRequest): Promise<DownloadResult>
+}
+
+export type NetworkType = 'none' | 'wifi' | 'cellular' | 'unknown'
+
+export interface NetworkInfo {
+  type: NetworkType
+  /** Numeric code of the phone's network API; Wi-Fi is 3. */
+  code: number
+}
+
+export interface DeviceModule {
+  platform(): 'ios' | 'android'
+  /** Stable across launches on this device. */
+  deviceId(): string
+  /** The installed app's version name, e.g. `1.1.8`. */
+  appVersion(): string
+  network(): Promise<NetworkInfo>
+  lockPortrait(): void
+  quit(): void
+}
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  /** Text of a custom (in-app) message. */
+  message?: string
+  extras?: Record<string, unknown>
+}
+
+export type PushKind = 'tap' | 'receive' | 'custom'
+
+export interface PushModule {
+  setAlias(alias: string, sequence: number): Promise<boolean>
+  setBadge(count: number): Promise<boolean>
+  /** The push service's own badge; meaningful on iOS only. */
+  setPushBadge(count: number): Promise<boolean>
+  isEnabled(): Promise<boolean>
+  onTap(handler: (message: PushMessage) => void): void
+  onReceive(handler: (message: PushMessage) => void): void
+  onCustomMessage(handler: (message: PushMessage) => void): void
+  /** Hands a notification to the registered handlers as the push service would. */
+  deliver(kind: PushKind, message: PushMessage): void
+}
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+export interface PayResult {
+  errMsg: string
+  pay_id?: string
+}
+
+export interface PaymentModule {
+  /** Resolves on success; rejects with a `PayResult` on failure or cancel. */
+  pay(provider: PayProvider, orderInfo: unknown): Promise<PayResult>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface GeocodeResult {
+  citycode: string
+  city: string
+}
+
+export interface LocationModule {
+  /** Current position in WGS-84. */
+  current(): Promise<Position>
+  reverseGeocode(position: Position): Promise<GeocodeResult>
+}
+
+export interface ChosenImage {
+  /** Local address usable as `<img src>` and as `http.upload`'s `filePath`. */
+  path: string
+  size: number
+  name: string
+}
+
+export interface MediaModule {
+  chooseImages(options?: {
+    count?: number
+    sourceType?: Array<'album' | 'camera'>
+  }): Promise<ChosenImage[]>
+  previewImages(options: { urls: string[]; current?: number | string }): void
+  /** Dials the number with everything but digits, `+` and `-` removed. */
+  call(phoneNumber: string): void
+}
+
+export type UpgradeType = 'pkg' | 'wgt'
+
+export interface UpgradeModule {
+  /** Downloads the package, then installs it (`pkg`: hands the file over; `wgt`: reloads). */
+  install(options: {
+    type: UpgradeType
+    url: string
+    onProgress?: (percent: number) => void
+  }): Promise<void>
+}
+
+/** Anything that belongs to a page: the page component itself or a widget inside it. */
+export type PageOwner = ComponentPublicInstance
+
+export interface TimersModule {
+  /** Runs `fn` once after `ms` unless the owner's page has been closed; returns a cancel. */
+  after(owner: PageOwner, ms: number, fn: () => void): () => void
+  /** Runs `fn` every `ms` until cancelled or the owner's page closes; returns a cancel. */
+  every(owner: PageOwner, ms: number, fn: () => void): () => void
+  /** Goes back `delta` pages after `ms`, only if the owner's page is still on top then. */
+  backAfter(owner: PageOwner, ms: number, delta?: number): void
+}
+
+export interface StatsModule {
+  /** Starts local usage statistics under the app's platform identifier; sends nothing. */
+  start(platformId: string): void
+  pageView(path: string): void
+}
+
+export interface Platform {
+  nav: NavModule
+  ui: UiModule
+  storage: StorageModule
+  permissions: PermissionsModule
+  http: HttpModule
+  device: DeviceModule
+  push: PushModule
+  payment: PaymentModule
+  location: LocationModule
+  media: MediaModule
+  upgrade: UpgradeModule
+  timers: TimersModule
+  stats: StatsModule
+}

@@ -1,0 +1,47 @@
+/// <reference types="vitest/config" />
+import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig } from 'vite'
+import { rpxToCssVar } from './build/postcss-rpx'
+
+const sandboxPort = process.env.PORT ?? '8080'
+const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant controls are imported where a template names them; our own widgets are imported
+    // explicitly by the pages that place them.
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxToCssVar()] } },
+  server: {
+    proxy: {
+      '/rest': sandboxOrigin,
+      '/__platform': sandboxOrigin,
+      '/__sandbox': sandboxOrigin,
+      '/uploads': sandboxOrigin,
+    },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+          setupFiles: ['test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'sandbox', environment: 'node', include: ['sandbox/**/*.test.ts'] },
+      },
+    ],
+  },
+})
