@@ -1,0 +1,63 @@
+import { platform, type ChosenImage, type TransportFailure } from '@/platform'
+
+/**
+ * Asks for one picture, from the camera or the album, compressed by the picker. Resolves
+ * undefined when the merchant cancels or the picker fails: there is nothing to tell then.
+ */
+export async function pickImage(): Promise<ChosenImage | undefined> {
+  try {
+    const [image] = await platform.media.chooseImages({ count: 1, sourceType: ['album', 'camera'] })
+    return image
+  } catch {
+    return undefined
+  }
+}
+
+/** Address of the stored picture in an upload answer; the answer may be text, JSON or neither. */
+export function uploadedAddress(body: unknown): string | undefined {
+  let envelope = body
+  if (typeof body === 'string') {
+    try {
+      envelope = JSON.parse(body)
+    } catch {
+      return undefined
+    }
+  }
+  const img = (envelope as { response_data?: { img?: unknown } } | null)?.response_data?.img
+  return typeof img === 'string' && img !== '' ? img : undefined
+}
+
+/**
+ * Uploads a chosen picture to `/file/file/upload` under `apihost` as the one file part "file",
+ * with the "上传中" indicator while it runs. Resolves the stored picture's address, or undefined
+ * when the answer holds none; a transfer that gets no answer is reported in a modal.
+ */
+export async function uploadImage(
+  apihost: string,
+  image: ChosenImage,
+): Promise<string | undefined> {
+  platform.ui.showLoading({ title: '上传中' })
+  let body: unknown
+  try {
+    body = (
+      await platform.http.upload({
+        url: `${apihost}/file/file/upload`,
+        filePath: image.path,
+        name: 'file',
+      })
+    ).data
+  } catch (failure) {
+    platform.ui.hideLoading()
+    const reason = (failure as Partial<TransportFailure> | undefined)?.errMsg ?? String(failure)
+    void platform.ui.modal({ title: '', content: `上传失败：${reason}`, showCancel: false })
+    return undefined
+  }
+  platform.ui.hideLoading()
+  return uploadedAddress(body)
+}
+
+/** Picks one picture and uploads it; resolves its address, or undefined when none was stored. */
+export async function pickAndUploadImage(apihost: string): Promise<string | undefined> {
+  const image = await pickImage()
+  return image && uploadImage(apihost, image)
+}
