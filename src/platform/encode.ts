@@ -1,0 +1,37 @@
+/** Field maps as pages send them; `null` and `undefined` travel as empty values. */
+export type Fields = Record<string, unknown>
+
+function fieldText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** `a=1&b=x%26y`: every name and value URL-encoded once. */
+export function encodeForm(fields: Fields): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(fieldText(value))}`)
+    .join('&')
+}
+
+/** The URL with the fields appended to its query (a string is taken as an encoded query). */
+export function appendQuery(url: string, fields: Fields | string | undefined): string {
+  const query = typeof fields === 'string' ? fields : encodeForm(fields ?? {})
+  if (!query) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`
+}
+
+/** The header value of a name in any letter case. */
+export function headerValue(header: Record<string, string> | undefined, name: string) {
+  const wanted = name.toLowerCase()
+  return Object.entries(header ?? {}).find(([key]) => key.toLowerCase() === wanted)?.[1]
+}
+
+/** The request body for the content type the header asks for: JSON or form fields. */
+export function encodeBody(
+  data: Fields | string | undefined,
+  header: Record<string, string> | undefined,
+): string {
+  if (typeof data === 'string') return data
+  if (headerValue(header, 'content-type')?.includes('json')) return JSON.stringify(data ?? {})
+  return encodeForm(data ?? {})
+}

@@ -1,0 +1,77 @@
+import { createJsonStorage, createMemoryBackend } from '../json-storage'
+import type { PayOutcome } from '../pay-result'
+import type { PermissionKind, PermissionState, Platform, Query, StorageModule } from '../types'
+import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from './device'
+import { createFakeHttp, type FakeHttp, type Responder } from './http'
+import { createFakeLocation, type FakeLocation, type FakeLocationOptions } from './location'
+import { createFakeMedia, type FakeMedia } from './media'
+import { createFakeNav, type FakeNav } from './nav'
+import { createFakePayment, type FakePayment } from './payment'
+import { createFakePermissions, type FakePermissions } from './permissions'
+import { createFakePush, type FakePush } from './push'
+import { createFakeStats, type FakeStats } from './stats'
+import { createFakeTimers, type FakeTimers } from './timers'
+import { createFakeUi, type FakeUi } from './ui'
+import { createFakeUpgrade, type FakeUpgrade } from './upgrade'
+
+export type { NavCall } from './nav'
+export type { SentRequest, Responder } from './http'
+export type { ModalAnswer, ShownModal } from './ui'
+export { transportFailure } from './http'
+
+export interface FakePlatformOptions {
+  /** Registry path of the page the test runs, and its query. */
+  page?: { path: string; query?: Query }
+  /** Initial device storage: values as pages store them (kept as JSON). */
+  storage?: Record<string, unknown>
+  device?: FakeDeviceOptions
+  /** Answers every http call and upload; by default a 404 with an empty body. */
+  respond?: Responder
+  payment?: PayOutcome
+  location?: FakeLocationOptions
+  permissions?: Partial<Record<PermissionKind, PermissionState>>
+  pushEnabled?: boolean
+}
+
+export interface FakePlatform extends Platform {
+  nav: FakeNav
+  ui: FakeUi
+  storage: StorageModule & { readonly raw: Map<string, string> }
+  permissions: FakePermissions
+  http: FakeHttp
+  device: FakeDevice
+  push: FakePush
+  payment: FakePayment
+  location: FakeLocation
+  media: FakeMedia
+  upgrade: FakeUpgrade
+  timers: FakeTimers
+  stats: FakeStats
+}
+
+const notFound: Responder = () => ({ statusCode: 404, data: '' })
+
+/** A platform that records every call and lets the test drive answers and events. */
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const backend = createMemoryBackend(
+    Object.fromEntries(
+      Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]),
+    ),
+  )
+  const nav = createFakeNav(options.page ?? { path: 'pages/home/index' })
+  return {
+    nav,
+    ui: createFakeUi(),
+    storage: { ...createJsonStorage(backend), raw: backend.entries },
+    permissions: createFakePermissions(options.permissions),
+    http: createFakeHttp(options.respond ?? notFound),
+    device: createFakeDevice(options.device),
+    push: createFakePush({ enabled: options.pushEnabled }),
+    payment: createFakePayment(options.payment),
+    location: createFakeLocation(options.location),
+    media: createFakeMedia(),
+    upgrade: createFakeUpgrade(),
+    timers: createFakeTimers(nav),
+    stats: createFakeStats(),
+  }
+}

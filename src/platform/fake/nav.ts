@@ -1,0 +1,84 @@
+import { findPage, isTabPage } from '@/pages'
+import { parseTarget } from '../web/nav/query'
+import type { NavModule, NavTarget, PageRecord, Query } from '../types'
+
+export type RouteKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/** One recorded page-stack call: `url` is the path with its leading slash, `query` decoded. */
+export type NavCall =
+  { kind: RouteKind; url: string; query: Query } | { kind: 'navigateBack'; delta: number }
+
+export interface FakeNav extends NavModule {
+  /** Every accepted route call, in order. Refused routes are not recorded. */
+  readonly calls: NavCall[]
+  /** The last title set through `setTitle`. */
+  title: string | undefined
+  tabBarShown: boolean
+  pullDownRefreshing: boolean
+  /** Id of the page the test mounted (the first record). */
+  readonly mountedPageId: number
+}
+
+/**
+ * A page stack that keeps records only: it starts with the mounted page and refuses routes that
+ * are not registered, as the real stack does, but renders nothing.
+ */
+export function createFakeNav(start: { path: string; query?: Query }): FakeNav {
+  let nextId = 1
+  const record = (path: string, query: Query): PageRecord => ({
+    id: nextId++,
+    path,
+    query,
+    isTab: isTabPage(path),
+  })
+  const stack: PageRecord[] = [record(start.path.replace(/^\//, ''), start.query ?? {})]
+  const calls: NavCall[] = []
+
+  function open(kind: RouteKind, target: NavTarget): Promise<void> {
+    const { path, query } = parseTarget(target)
+    if (!findPage(path))
+      return Promise.reject(new Error(`${kind}:fail page "${path}" is not found`))
+    if (kind === 'switchTab' && !isTabPage(path)) {
+      return Promise.reject(new Error(`switchTab:fail "${path}" is not a tab page`))
+    }
+    calls.push({ kind, url: `/${path}`, query })
+    const opened = record(path, query)
+    if (kind === 'navigateTo') stack.push(opened)
+    else if (kind === 'redirectTo') stack.splice(stack.length - 1, 1, opened)
+    else stack.splice(0, stack.length, opened)
+    return Promise.resolve()
+  }
+
+  const nav: FakeNav = {
+    calls,
+    title: undefined,
+    tabBarShown: true,
+    pullDownRefreshing: false,
+    mountedPageId: stack[0]!.id,
+    navigateTo: (target) => open('navigateTo', target),
+    redirectTo: (target) => open('redirectTo', target),
+    reLaunch: (target) => open('reLaunch', target),
+    switchTab: (url) => open('switchTab', url),
+    async navigateBack(delta = 1) {
+      calls.push({ kind: 'navigateBack', delta })
+      stack.splice(Math.max(1, stack.length - Math.max(1, delta)))
+    },
+    pages: () => stack.map((page) => ({ ...page, query: { ...page.query } })),
+    setTitle(title) {
+      nav.title = title
+    },
+    async showTabBar() {
+      nav.tabBarShown = true
+    },
+    async hideTabBar() {
+      nav.tabBarShown = false
+    },
+    startPullDownRefresh() {
+      nav.pullDownRefreshing = true
+    },
+    stopPullDownRefresh() {
+      nav.pullDownRefreshing = false
+    },
+  }
+  return nav
+}

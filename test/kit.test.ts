@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { platform } from '@/platform'
+import { mountApp, reply } from './kit'
+
+const Probe = defineComponent({
+  data: () => ({ hooks: [] as string[], answer: '' }),
+  onLoad(query: Record<string, string>) {
+    this.hooks.push(`load:${query.id}`)
+  },
+  onShow() {
+    this.hooks.push('show')
+  },
+  onReady() {
+    this.hooks.push('ready')
+  },
+  onUnload() {
+    this.hooks.push('unload')
+  },
+  methods: {
+    async ask() {
+      const res = await this.$http.post<{ name: string }>({
+        url: '/user/user/user_info',
+        data: { a: 'x y' },
+      })
+      this.answer = res.response_data?.name ?? String(res.error_msg)
+    },
+    later() {
+      platform.timers.backAfter(this, 1000)
+    },
+  },
+  render() {
+    return h('p', this.answer)
+  },
+})
+
+describe('test kit', () => {
+  it('runs the page hooks in order with the query', async () => {
+    const app = await mountApp(Probe, { path: 'pages/home/orderDetail/index', query: { id: '3' } })
+    await app.unload()
+    expect(app.wrapper.vm.$data).toMatchObject({ hooks: ['load:3', 'show', 'ready', 'unload'] })
+  })
+
+  it('answers calls from the routes and records the form-decoded fields', async () => {
+    const app = await mountApp(Probe, {
+      storage: { access_token: 'tok' },
+      routes: { '/user/user/user_info': { response_data: { name: '王' } } },
+    })
+    await (app.wrapper.vm as unknown as { ask(): Promise<void> }).ask()
+    await app.flush()
+    expect(app.wrapper.text()).toBe('王')
+    expect(app.service.calls('/user/user/user_info')).toEqual([{ a: 'x y', access_token: 'tok' }])
+  })
+
+  it('lets a transport failure end a call with the client toast', async () => {
+    const app = await mountApp(Probe, { routes: { '/user/user/user_info': reply.timeout() } })
+    void (app.wrapper.vm as unknown as { ask(): Promise<void> }).ask().catch(() => {})
+    await app.flush()
+    expect(app.platform.ui.toasts.at(-1)?.title).toBe('请求接口超时，网络阻塞请稍后请求')
+  })
+
+  it('goes back after a page-bound delay only while the page is on top', async () => {
+    const app = await mountApp(Probe, { path: 'pages/home/orderDetail/index' })
+    await app.platform.nav.navigateTo('/pages/home/auth/index')
+    ;(app.wrapper.vm as unknown as { later(): void }).later()
+    vi.advanceTimersByTime(1000)
+    expect(app.platform.nav.calls.map((c) => c.kind)).toEqual(['navigateTo'])
+  })
+})

@@ -1,0 +1,153 @@
+/**
+ * The test kit: mounts a page or widget as the app would run it, over the fake platform and a
+ * scripted service.
+ *
+ *   const app = await mountApp(LoginPage, {
+ *     path: 'pages/login/login',                 // registry path the page runs under
+ *     query: { type: '13' },                     // what onLoad receives
+ *     storage: { access_token: 'tok' },          // device storage at start
+ *     routes: { '/user/user/send_sms': { error_code: 1, error_msg: '太频繁' } },
+ *     device: { platform: 'ios', network: 'wifi' },
+ *   })
+ *   await app.wrapper.find('button').trigger('click')
+ *   await app.flush()                            // settle answers and re-render
+ *   app.platform.ui.toasts.at(-1)?.title         // the toast on screen
+ *   app.service.calls('/user/user/send_sms')     // field maps sent, in order
+ *   vi.advanceTimersByTime(1000)                 // time is fake from mountApp on
+ *
+ * Routes answer an envelope, or a function of the sent fields; `reply.status(500, body)`,
+ * `reply.text('<html>')`, `reply.failure()` and `reply.timeout()` give other answers, and a
+ * function returning a promise holds its answer until the test resolves it. Modals are confirmed
+ * unless `app.platform.ui.answerModals('cancel')` queued another answer. Widgets mount the same
+ * way with `props`. Everything is torn down after each test by test/setup.ts.
+ */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
+import type { Component, ComponentPublicInstance } from 'vue'
+import { $http, isTransportError } from '@/common/api/request'
+import { installGlobals } from '@/common/globals'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
+import { installLifecycleMerge, type PageHook } from '@/platform/lifecycle'
+import type { Query } from '@/platform/types'
+import { createAppStore, type AppStore } from '@/store'
+import { createFakeService, type Answer, type FakeService } from './fake-service'
+
+export { reply } from './fake-service'
+
+export interface MountOptions extends Omit<FakePlatformOptions, 'page' | 'respond'> {
+  /** Registry path the page runs under; widgets run under the entry page. */
+  path?: string
+  query?: Query
+  props?: Record<string, unknown>
+  routes?: Record<string, Answer>
+  /** Runs on the fresh store before mounting (e.g. commit a user record). */
+  store?: (store: AppStore) => void
+}
+
+export interface MountedApp {
+  wrapper: VueWrapper<ComponentPublicInstance>
+  platform: FakePlatform
+  service: FakeService
+  store: AppStore
+  show(): Promise<void>
+  hide(): Promise<void>
+  /** Closes the page: onUnload, its timers cancelled, unmounted. */
+  unload(): Promise<void>
+  pullDown(): Promise<void>
+  reachBottom(): Promise<void>
+  flush(): Promise<void>
+}
+
+const mounted = new Set<MountedApp>()
+
+/** Unmounts whatever the last test left mounted; test/setup.ts runs it after each test. */
+export function unmountAll(): void {
+  for (const app of mounted) app.wrapper.unmount()
+  mounted.clear()
+}
+
+async function flush(): Promise<void> {
+  await flushPromises()
+  await flushPromises()
+}
+
+/** Mounts a page (running onLoad, onShow, onReady) or a widget over a fresh fake platform. */
+export async function mountApp(
+  component: Component,
+  options: MountOptions = {},
+): Promise<MountedApp> {
+  // setImmediate stays real so that flushPromises can still settle answers.
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  })
+  const {
+    path = 'pages/home/index',
+    query = {},
+    props,
+    routes,
+    store: prepareStore,
+    ...rest
+  } = options
+  const service = createFakeService(routes)
+  const platform = createFakePlatform({ ...rest, page: { path, query }, respond: service.respond })
+  installPlatform(platform)
+  const store = createAppStore()
+  prepareStore?.(store)
+
+  const wrapper = mount(component, {
+    props,
+    attachTo: document.body.appendChild(document.createElement('div')),
+    global: {
+      plugins: [
+        {
+          install(app) {
+            installLifecycleMerge(app)
+            installGlobals(app, { store, http: $http })
+          },
+        },
+      ],
+    },
+  }) as VueWrapper<ComponentPublicInstance>
+
+  // As in the app, a transport failure ends a hook quietly after the client's toast; any other
+  // failure still fails the test.
+  async function run(hook: PageHook, ...args: unknown[]): Promise<void> {
+    const handlers = [(wrapper.vm.$options as Record<string, unknown>)[hook]].flat()
+    for (const handler of handlers as (((...a: unknown[]) => unknown) | undefined)[]) {
+      const result = handler?.apply(wrapper.vm, args)
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => {
+          if (!isTransportError(error)) throw error
+        })
+      }
+    }
+    await flush()
+  }
+
+  const app: MountedApp = {
+    wrapper,
+    platform,
+    service,
+    store,
+    show: () => run('onShow'),
+    hide: () => run('onHide'),
+    async unload() {
+      await run('onUnload')
+      platform.timers.closePage()
+      wrapper.unmount()
+      mounted.delete(app)
+    },
+    async pullDown() {
+      platform.nav.startPullDownRefresh()
+      await run('onPullDownRefresh')
+    },
+    reachBottom: () => run('onReachBottom'),
+    flush,
+  }
+  mounted.add(app)
+  await run('onLoad', query)
+  await run('onShow')
+  await run('onReady')
+  return app
+}
