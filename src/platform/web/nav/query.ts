@@ -1,0 +1,61 @@
+import type { NavTarget, Query, QueryValue } from '../../types'
+
+/** A route taken apart: the registry path without its leading slash, and its decoded query. */
+export interface Route {
+  path: string
+  query: Query
+}
+
+/** Decodes one escaped part; a malformed escape is kept as typed rather than failing the route. */
+function decodePart(part: string): string {
+  try {
+    return decodeURIComponent(part)
+  } catch {
+    return part
+  }
+}
+
+/**
+ * Parses the query text after `?`. It is split on `&` and the first `=` before anything is
+ * decoded, so an escaped `&` or `=` inside a value stays part of that value.
+ */
+export function parseQuery(text: string): Query {
+  const query: Query = {}
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const equals = pair.indexOf('=')
+    const key = equals < 0 ? pair : pair.slice(0, equals)
+    const value = equals < 0 ? '' : pair.slice(equals + 1)
+    query[decodePart(key)] = decodePart(value)
+  }
+  return query
+}
+
+function stringValues(values: Record<string, QueryValue>): Query {
+  const query: Query = {}
+  for (const [key, value] of Object.entries(values)) {
+    if (value !== null && value !== undefined) query[key] = String(value)
+  }
+  return query
+}
+
+/**
+ * Takes a navigation target apart. A URL string carries its query already escaped, as pages
+ * build them; the values of a query object are free text and are used as they stand.
+ */
+export function parseTarget(target: NavTarget): Route {
+  const url = typeof target === 'string' ? target : target.url
+  const mark = url.indexOf('?')
+  const path = (mark < 0 ? url : url.slice(0, mark)).replace(/^\/+/, '')
+  const query = mark < 0 ? {} : parseQuery(url.slice(mark + 1))
+  if (typeof target !== 'string' && target.query) Object.assign(query, stringValues(target.query))
+  return { path, query }
+}
+
+/** The URL of a route with every query key and value escaped once, e.g. `/pages/a?id=3`. */
+export function formatRoute(route: Route): string {
+  const pairs = Object.entries(route.query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  )
+  return `/${route.path}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
