@@ -36,6 +36,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
+          // Vant's on-demand styles are CSS imports that Node cannot load; Vite handles them.
+          server: { deps: { inline: ['vant'] } },
         },
       },
       {
