@@ -59,11 +59,25 @@ describe('test kit', () => {
     expect(app.platform.ui.toasts.at(-1)?.title).toBe('请求接口超时，网络阻塞请稍后请求')
   })
 
-  it('goes back after a page-bound delay only while the page is on top', async () => {
+  it.each([
+    { opened: [], kinds: ['navigateBack'] },
+    { opened: ['/pages/home/auth/index'], kinds: ['navigateTo'] },
+  ])(
+    'goes back after a page-bound delay only while the page is on top ($opened)',
+    async ({ opened, kinds }) => {
+      const app = await mountApp(Probe, { path: 'pages/home/orderDetail/index' })
+      for (const url of opened) await app.platform.nav.navigateTo(url)
+      ;(app.wrapper.vm as unknown as { later(): void }).later()
+      vi.advanceTimersByTime(1000)
+      expect(app.platform.nav.calls.map((c) => c.kind)).toEqual(kinds)
+    },
+  )
+
+  it('cancels the page timers when the page unloads', async () => {
     const app = await mountApp(Probe, { path: 'pages/home/orderDetail/index' })
-    await app.platform.nav.navigateTo('/pages/home/auth/index')
     ;(app.wrapper.vm as unknown as { later(): void }).later()
+    await app.unload()
     vi.advanceTimersByTime(1000)
-    expect(app.platform.nav.calls.map((c) => c.kind)).toEqual(['navigateTo'])
+    expect(app.platform.nav.calls).toEqual([])
   })
 })

@@ -134,7 +134,7 @@ export async function mountApp(
     hide: () => run('onHide'),
     async unload() {
       await run('onUnload')
-      platform.timers.closePage()
+      platform.nav.closeMounted()
       wrapper.unmount()
       mounted.delete(app)
     },

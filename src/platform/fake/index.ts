@@ -1,4 +1,5 @@
 import { createJsonStorage, createMemoryBackend } from '../json-storage'
+import { createTimers } from '../timers'
 import type { PayOutcome } from '../pay-result'
 import type { PermissionKind, PermissionState, Platform, Query, StorageModule } from '../types'
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from './device'
@@ -10,7 +11,6 @@ import { createFakePayment, type FakePayment } from './payment'
 import { createFakePermissions, type FakePermissions } from './permissions'
 import { createFakePush, type FakePush } from './push'
 import { createFakeStats, type FakeStats } from './stats'
-import { createFakeTimers, type FakeTimers } from './timers'
 import { createFakeUi, type FakeUi } from './ui'
 import { createFakeUpgrade, type FakeUpgrade } from './upgrade'
 
@@ -45,7 +45,6 @@ export interface FakePlatform extends Platform {
   location: FakeLocation
   media: FakeMedia
   upgrade: FakeUpgrade
-  timers: FakeTimers
   stats: FakeStats
 }
 
@@ -71,7 +70,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     location: createFakeLocation(options.location),
     media: createFakeMedia(),
     upgrade: createFakeUpgrade(),
-    timers: createFakeTimers(nav),
+    timers: createTimers(nav, nav.tracker),
     stats: createFakeStats(),
   }
 }

@@ -1,4 +1,5 @@
 import { findPage, isTabPage } from '@/pages'
+import type { PageTracker } from '../timers'
 import { parseTarget } from '../web/nav/query'
 import type { NavModule, NavTarget, PageRecord, Query } from '../types'
 
@@ -17,6 +18,10 @@ export interface FakeNav extends NavModule {
   pullDownRefreshing: boolean
   /** Id of the page the test mounted (the first record). */
   readonly mountedPageId: number
+  /** What the page-bound timers need: which page an owner is on, and when a page closes. */
+  readonly tracker: PageTracker
+  /** Closes the mounted page as the stack would when it is removed. */
+  closeMounted(): void
 }
 
 /**
@@ -33,6 +38,16 @@ export function createFakeNav(start: { path: string; query?: Query }): FakeNav {
   })
   const stack: PageRecord[] = [record(start.path.replace(/^\//, ''), start.query ?? {})]
   const calls: NavCall[] = []
+  const mountedPageId = stack[0]!.id
+  const closeListeners: ((pageId: number) => void)[] = []
+  let mountedOpen = true
+
+  function close(records: PageRecord[]): void {
+    for (const { id } of records) {
+      if (id === mountedPageId) mountedOpen = false
+      for (const listener of closeListeners) listener(id)
+    }
+  }
 
   function open(kind: RouteKind, target: NavTarget): Promise<void> {
     const { path, query } = parseTarget(target)
@@ -44,8 +59,8 @@ export function createFakeNav(start: { path: string; query?: Query }): FakeNav {
     calls.push({ kind, url: `/${path}`, query })
     const opened = record(path, query)
     if (kind === 'navigateTo') stack.push(opened)
-    else if (kind === 'redirectTo') stack.splice(stack.length - 1, 1, opened)
-    else stack.splice(0, stack.length, opened)
+    else if (kind === 'redirectTo') close(stack.splice(stack.length - 1, 1, opened))
+    else close(stack.splice(0, stack.length, opened))
     return Promise.resolve()
   }
 
@@ -54,14 +69,21 @@ export function createFakeNav(start: { path: string; query?: Query }): FakeNav {
     title: undefined,
     tabBarShown: true,
     pullDownRefreshing: false,
-    mountedPageId: stack[0]!.id,
+    mountedPageId,
+    tracker: {
+      pageIdOf: () => (mountedOpen ? mountedPageId : undefined),
+      onPageClose: (listener) => closeListeners.push(listener),
+    },
+    closeMounted() {
+      if (mountedOpen) close([{ id: mountedPageId } as PageRecord])
+    },
     navigateTo: (target) => open('navigateTo', target),
     redirectTo: (target) => open('redirectTo', target),
     reLaunch: (target) => open('reLaunch', target),
     switchTab: (url) => open('switchTab', url),
     async navigateBack(delta = 1) {
       calls.push({ kind: 'navigateBack', delta })
-      stack.splice(Math.max(1, stack.length - Math.max(1, delta)))
+      close(stack.splice(Math.max(1, stack.length - Math.max(1, delta))))
     },
     pages: () => stack.map((page) => ({ ...page, query: { ...page.query } })),
     setTitle(title) {
