@@ -1,24 +1,159 @@
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { authenticate } from './accounts'
+import { apiBase } from './action'
+import { createClock, unixSeconds, type Clock } from './clock'
+import type { Sandbox } from './context'
+import { failure } from './envelope'
+import { codes, Refusal } from './errors'
+import { FaultPlan } from './faults'
+import { ImageStore } from './images'
+import { logLine } from './log'
+import { PushHub } from './push'
+import { cityRoutes } from './routes/city'
+import { controlRoutes } from './routes/control'
+import { diallogRoutes } from './routes/diallog'
+import { fileRoutes } from './routes/file'
+import { orderRoutes } from './routes/order'
+import { platformRoutes } from './routes/platform'
+import { singleRoutes } from './routes/single'
+import { taskRoutes } from './routes/task'
+import { userRoutes } from './routes/user'
+import type { InputSchema } from './schema'
+import { buildSeed } from './seed'
+import type { SmsInbox } from './sms'
 
 export interface SandboxOptions {
+  /** Seed of the generated marketplace; the same seed gives the same data. */
+  seed?: number
+  /** The sandbox clock (milliseconds); a number stands still, a function moves as the test likes. */
+  now?: number | Clock
   /** Folder of the built app served at `/`; none serves the API alone. */
   distDir?: string
   /** Turns on the `/__sandbox` control routes. */
   control?: boolean
-  /** Write one line per request. */
-  log?: boolean
+  /** Writes one line per request: true for the console, or a function of its own. */
+  log?: boolean | ((line: string) => void)
+  /** Where SMS codes are delivered (the console by default, as the phone's inbox). */
+  smsInbox?: SmsInbox
+  /** Number of seeded tasks (72 by default; the benchmark asks for 10000). */
+  taskCount?: number
 }
 
 export const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url))
 
 /** Builds the sandbox service without listening; `main.ts` listens, tests inject. */
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false })
+  const app = Fastify({ logger: false, forceCloseConnections: true })
+  const clock = createClock(options.now)
+  const images = new ImageStore()
+  const build = () =>
+    buildSeed({
+      seed: options.seed ?? 20261228,
+      now: unixSeconds(clock),
+      taskCount: options.taskCount,
+      images,
+    })
+  const sandbox: Sandbox = {
+    state: build(),
+    clock,
+    images,
+    faults: new FaultPlan(),
+    push: new PushHub(),
+    smsInbox: options.smsInbox ?? ((line) => console.log(line)),
+    reset() {
+      sandbox.state = build()
+      sandbox.faults.clear()
+    },
+  }
+
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } })
+  app.decorateRequest('user', null)
+
+  const write =
+    options.log === true ? (line: string) => console.log(line) : options.log || undefined
+  if (write) {
+    app.addHook('onResponse', async (request, reply) => {
+      write(logLine(request.method, request.url, reply.statusCode, reply.elapsedTime))
+    })
+  }
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(apiBase) && sandbox.faults.apply(request, reply)) return reply
+  })
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined && request.method === 'POST') request.body = {}
+    if (!request.routeOptions.config.login) return
+    request.user = authenticate(sandbox.state, tokenOf(request), sandbox.clock())
+  })
+  app.addHook('preClose', async () => {
+    sandbox.faults.release()
+    sandbox.push.closeAll()
+  })
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const api = request.url.startsWith(apiBase)
+    if (error instanceof Refusal)
+      return reply.code(api ? 200 : 400).send(failure(error.code, error.message))
+    if (error.validation) {
+      return reply
+        .code(api ? 200 : 400)
+        .send(failure(codes.badInput, validationMessage(error, request)))
+    }
+    if (error.statusCode && error.statusCode < 500) {
+      return reply.code(api ? 200 : error.statusCode).send(failure(codes.badInput, '请求格式错误'))
+    }
+    console.error(error)
+    return reply.code(api ? 200 : 500).send(failure(codes.fault, '服务器开小差了，请稍后再试'))
+  })
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(failure(codes.notFound, `接口不存在：${request.url.split('?', 1)[0]}`))
+  })
+
+  for (const routes of [
+    userRoutes,
+    singleRoutes,
+    taskRoutes,
+    orderRoutes,
+    fileRoutes,
+    diallogRoutes,
+    cityRoutes,
+  ]) {
+    routes(app, sandbox)
+  }
+  platformRoutes(app, sandbox)
+  if (options.control) controlRoutes(app, sandbox)
   if (options.distDir && existsSync(options.distDir)) {
     await app.register(fastifyStatic, { root: options.distDir })
   }
   return app
+}
+
+function tokenOf(request: FastifyRequest): string | undefined {
+  const fields = { ...(request.query as object), ...(request.body as object) } as Record<
+    string,
+    unknown
+  >
+  const token = fields.access_token
+  return typeof token === 'string' && token && token !== 'undefined' && token !== 'null'
+    ? token
+    : undefined
+}
+
+/** A clear Chinese message for the first schema fault, naming the field. */
+function validationMessage(error: FastifyError, request: FastifyRequest): string {
+  const [fault] = error.validation ?? []
+  const schema = (request.routeOptions.schema?.body ?? request.routeOptions.schema?.querystring) as
+    InputSchema | undefined
+  const name =
+    fault?.keyword === 'required'
+      ? String((fault.params as { missingProperty?: string }).missingProperty)
+      : (fault?.instancePath ?? '').replace(/^\//, '')
+  const label = schema?.properties[name]?.description ?? name
+  if (fault?.keyword === 'required') return `请填写${label}`
+  if (fault?.keyword === 'maxLength') return `${label}过长`
+  return `${label}格式错误`
 }

@@ -8,3 +8,4 @@ const app = await createSandbox({
 })
 await app.listen({ host: '127.0.0.1', port })
 console.log(`Morvane merchant app: http://127.0.0.1:${port}`)
+console.log('Demo login: 13800000001, the code is printed here (pay password 123456).')

@@ -1,0 +1,27 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+/** Reads the last SMS code the sandbox sent to a mobile, waiting until there is one. */
+export async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
+  let code = ''
+  await expect(async () => {
+    const answer = await request.get(`/__sandbox/sms?mobile=${encodeURIComponent(mobile)}`)
+    expect(answer.ok()).toBe(true)
+    code = ((await answer.json()) as { code: string }).code
+  }).toPass()
+  return code
+}
+
+/**
+ * Logs a mobile in through the login page and waits for the home tab. A fresh launch without a
+ * token lands on the login page by itself.
+ */
+export async function login(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  await page.goto('/')
+  const loginPage = page.locator('[data-page="pages/login/login"]')
+  await expect(loginPage).toBeVisible()
+  await loginPage.getByPlaceholder('请输入手机号').fill(mobile)
+  await loginPage.getByText('获取验证码', { exact: true }).click()
+  await loginPage.getByPlaceholder('请输入验证码').fill(await smsCode(request, mobile))
+  await loginPage.getByText('登录', { exact: true }).last().click()
+  await expect(page.locator('[data-page="pages/home/index"]')).toBeVisible()
+}

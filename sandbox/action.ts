@@ -1,0 +1,94 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { Sandbox } from './context'
+import { success } from './envelope'
+import type { User } from './model'
+import type { InputSchema } from './schema'
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The logged-in user; set by the login hook on routes that need a login. */
+    user: User | null
+  }
+  interface FastifyContextConfig {
+    login?: boolean
+  }
+}
+
+export type Input = Record<string, string>
+
+export interface Call {
+  sandbox: Sandbox
+  request: FastifyRequest
+  /** Milliseconds of the sandbox clock at the call. */
+  now: number
+  /** Unix seconds of the sandbox clock at the call. */
+  seconds: number
+}
+
+export interface LoggedInCall extends Call {
+  user: User
+}
+
+/** A body answered exactly as given (the order-pay answer is read whole by the payment service). */
+export class RawBody {
+  constructor(readonly body: unknown) {}
+}
+
+type Answer = unknown
+
+export const apiBase = '/rest/2.0'
+
+/** Registers one service path for GET (query) and POST (form or JSON body). */
+function register(
+  app: FastifyInstance,
+  sandbox: Sandbox,
+  path: string,
+  schema: InputSchema,
+  login: boolean,
+  handle: (input: Input, call: Call & { user: User | null }) => Answer | Promise<Answer>,
+): void {
+  for (const method of ['GET', 'POST'] as const) {
+    app.route({
+      method,
+      url: `${apiBase}${path}`,
+      config: { login },
+      schema: method === 'GET' ? { querystring: schema } : { body: schema },
+      handler: async (request) => {
+        const input = (method === 'GET' ? request.query : request.body) as Input
+        const now = sandbox.clock()
+        const answer = await handle(input, {
+          sandbox,
+          request,
+          now,
+          seconds: Math.floor(now / 1000),
+          user: request.user,
+        })
+        return answer instanceof RawBody ? answer.body : success(answer)
+      },
+    })
+  }
+}
+
+/** The routes of one area, registered through `login` (token checked) or `open` (no token). */
+export interface Area {
+  login(
+    path: string,
+    schema: InputSchema,
+    handle: (input: Input, call: LoggedInCall) => Answer | Promise<Answer>,
+  ): void
+  open(
+    path: string,
+    schema: InputSchema,
+    handle: (input: Input, call: Call) => Answer | Promise<Answer>,
+  ): void
+}
+
+export function area(app: FastifyInstance, sandbox: Sandbox): Area {
+  return {
+    login: (path, schema, handle) =>
+      register(app, sandbox, path, schema, true, (input, call) =>
+        handle(input, { ...call, user: call.user as User }),
+      ),
+    open: (path, schema, handle) => register(app, sandbox, path, schema, false, handle),
+  }
+}

@@ -1,0 +1,22 @@
+import { unixSeconds, type Clock } from './clock'
+import type { FaultPlan } from './faults'
+import type { ImageStore } from './images'
+import type { PushHub } from './push'
+import type { SmsInbox } from './sms'
+import type { State } from './state'
+
+/** What the routes share: the current state (replaced by a reset) and the sandbox's services. */
+export interface Sandbox {
+  state: State
+  clock: Clock
+  images: ImageStore
+  faults: FaultPlan
+  push: PushHub
+  smsInbox: SmsInbox
+  /** Restores the seeded state. */
+  reset(): void
+}
+
+export function seconds(sandbox: Sandbox): number {
+  return unixSeconds(sandbox.clock)
+}

@@ -1,0 +1,4 @@
+import type { FastifyInstance } from 'fastify'
+import type { Sandbox } from '../context'
+
+export function platformRoutes(_app: FastifyInstance, _sandbox: Sandbox): void {}

@@ -1,0 +1,55 @@
+/**
+ * Field rules of the service's inputs. Form posts carry every field as text, so each rule is a
+ * text pattern; `description` names the field in the Chinese refusal.
+ */
+export interface FieldRule {
+  type: 'string'
+  pattern?: string
+  maxLength?: number
+  description: string
+}
+
+export interface InputSchema {
+  type: 'object'
+  properties: Record<string, FieldRule>
+  required: string[]
+}
+
+const rule = (description: string, pattern?: string, maxLength?: number): FieldRule => ({
+  type: 'string',
+  description,
+  ...(pattern ? { pattern } : {}),
+  ...(maxLength ? { maxLength } : {}),
+})
+
+export const field = {
+  mobile: (label = '手机号') => rule(label, '^1[3-9][0-9]{9}$'),
+  /** A mobile or nothing. */
+  optionalMobile: (label: string) => rule(label, '^(1[3-9][0-9]{9})?$'),
+  smsCode: () => rule('验证码', '^[0-9]{6}$'),
+  payPassword: () => rule('支付密码', '^[0-9]{6}$'),
+  id: (label: string) => rule(label, '^[0-9]+$'),
+  /** An id or the empty text. */
+  optionalId: (label: string) => rule(label, '^[0-9]*$'),
+  cents: (label: string) => rule(label, '^[0-9]+$'),
+  /** One of a few codes, e.g. choice('状态', '2', '3'); `''` allows the empty text. */
+  choice: (label: string, ...values: string[]) => rule(label, `^(${values.join('|')})$`),
+  text: (label: string, maxLength = 200) => rule(label, undefined, maxLength),
+  /** Text that must hold at least one character. */
+  filled: (label: string, maxLength = 200) => rule(label, '\\S', maxLength),
+  month: () => rule('月份', '^[0-9]{4}-(0[1-9]|1[0-2])$'),
+  idList: (label: string) => rule(label, '^([0-9]+(,[0-9]+)*)?$'),
+  email: () => rule('邮箱', '^[A-Za-z0-9][A-Za-z0-9_-]+@[A-Za-z0-9]+\\.[A-Za-z]{2,4}$'),
+}
+
+/** An input schema; every field is required unless named in `optional`. */
+export function input(properties: Record<string, FieldRule>, optional: string[] = []): InputSchema {
+  return {
+    type: 'object',
+    properties,
+    required: Object.keys(properties).filter((name) => !optional.includes(name)),
+  }
+}
+
+/** Shorthand for routes without fields of their own. */
+export const noFields = input({})

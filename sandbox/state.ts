@@ -1,0 +1,88 @@
+import type {
+  Advert,
+  CallLog,
+  Certification,
+  City,
+  Department,
+  Feedback,
+  MemberLevel,
+  Message,
+  MoneyLog,
+  Order,
+  PriceBand,
+  RechargePackage,
+  Task,
+  TaskType,
+  User,
+  Version,
+} from './model'
+
+export interface Session {
+  token: string
+  user_id: number
+  expires: number
+}
+
+export interface SmsCode {
+  code: string
+  sent: number
+  expires: number
+}
+
+/** A third-party payment waiting for the platform sheet (or a test) to settle it. */
+export interface PendingPayment {
+  pay_id: string
+  order_number: string
+  pay_type: 1 | 2
+  status: 'pending' | 'success' | 'cancel'
+}
+
+/** Everything the marketplace holds; a reset builds a fresh one from the seed. */
+export interface State {
+  users: Map<number, User>
+  cities: City[]
+  cityListVersion: number
+  taskTypes: TaskType[]
+  /** Task types each merchant takes; a merchant without an entry takes every type. */
+  openTypes: Map<number, Set<number>>
+  priceBands: PriceBand[]
+  /** Newest first, as the lists show them. */
+  tasks: Task[]
+  taskById: Map<number, Task>
+  orders: Map<string, Order>
+  moneyLogs: MoneyLog[]
+  packages: RechargePackage[]
+  levels: MemberLevel[]
+  adverts: Advert[]
+  messages: Message[]
+  /** Message ids each user has read. */
+  readMarks: Map<number, Set<number>>
+  agreements: Map<number, string>
+  opinionTypes: { id: number; name: string }[]
+  feedback: Feedback[]
+  certifications: Map<number, Certification>
+  departments: Department[]
+  callLogs: CallLog[]
+  versions: Version[]
+  sessions: Map<string, Session>
+  smsCodes: Map<string, SmsCode>
+  payments: Map<string, PendingPayment>
+  sequence: { [name: string]: number }
+}
+
+/** Next number of a named sequence (ids, order numbers). */
+export function nextId(state: State, name: string): number {
+  state.sequence[name] = (state.sequence[name] ?? 0) + 1
+  return state.sequence[name]
+}
+
+export function findUser(state: State, id: number): User | undefined {
+  const user = state.users.get(id)
+  return user && !user.cancelled ? user : undefined
+}
+
+export function findUserByMobile(state: State, mobile: string): User | undefined {
+  for (const user of state.users.values())
+    if (user.mobile === mobile && !user.cancelled) return user
+  return undefined
+}
