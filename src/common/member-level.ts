@@ -1,4 +1,6 @@
-import type { MemberLevel } from '@/common/api/types'
+import type { MemberLevel, UserInfo } from '@/common/api/types'
+import { STORAGE_KEYS } from '@/common/storage-keys'
+import { readCachedList, refreshCachedList, type Poster } from '@/common/tasks'
 
 /** What the level row and the progress bar show; field names are those the pages bind. */
 export interface LevelDisplay {
@@ -81,4 +83,23 @@ function bandDisplay(band: MemberLevel, percent: number): LevelDisplay {
     member_level_img: band.image ?? '',
     member_level_percent: percent,
   }
+}
+
+/** Only `member_type` 2 is a member; 1, an empty record or any other value is not. */
+export function isMember(user: Pick<UserInfo, 'member_type'> | null | undefined): boolean {
+  return Number(user?.member_type) === 2
+}
+
+/** The bands as last cached; shown before the fresh answer arrives. */
+export function cachedMemberLevels(): MemberLevel[] {
+  return readCachedList<MemberLevel>(STORAGE_KEYS.memberLevel)
+}
+
+/** Fetches the bands and replaces the cache; null on a refused answer (list and cache stay). */
+export function refreshMemberLevels(http: Poster): Promise<MemberLevel[] | null> {
+  return refreshCachedList<MemberLevel>(
+    http,
+    '/single/single/member_level',
+    STORAGE_KEYS.memberLevel,
+  )
 }

@@ -1,0 +1,157 @@
+import type { RequestClient } from '@/common/api/request'
+import type {
+  CityItem,
+  Code,
+  Envelope,
+  ListData,
+  Order,
+  RequestFields,
+  Task,
+  TaskPrice,
+  TaskType,
+} from '@/common/api/types'
+import { STORAGE_KEYS, type StorageKey } from '@/common/storage-keys'
+import { platform } from '@/platform'
+
+/** Anything that posts like `$http`; tests hand in the app's own client. */
+export type Poster = Pick<RequestClient, 'post'>
+
+export const TASK_PAGE_SIZE = 20
+
+/** Form A of `/task/task/task_list` as the home sends it, whole, with every request. */
+export interface TaskQuery {
+  /** 1 ordinary tasks, 2 members' zone. */
+  is_member: 1 | 2
+  /** Empty, or the chosen band's bound passed back unchanged. */
+  price_start: RequestFields[string]
+  price_end: RequestFields[string]
+  /** Empty while no city is chosen. */
+  city_id: Code
+  page: number
+  num: number
+  /** The total of the last answer, sent back with the next request. */
+  count: number
+}
+
+export function newTaskQuery(): TaskQuery {
+  return {
+    is_member: 1,
+    price_start: '',
+    price_end: '',
+    city_id: '',
+    page: 1,
+    num: TASK_PAGE_SIZE,
+    count: 0,
+  }
+}
+
+export function taskPageCount(count: number): number {
+  return Math.ceil(count / TASK_PAGE_SIZE)
+}
+
+/** Identifiers and codes compare by value: a number sent as text is that number. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false
+  return String(a) === String(b) || (a !== '' && b !== '' && Number(a) === Number(b))
+}
+
+/** `button_status` 2: no longer on offer; every other value counts as open. */
+export function isClosedTask(task: Pick<Task, 'button_status'>): boolean {
+  return sameCode(task.button_status, 2)
+}
+
+/** Codes arrive as numbers or text; absent, 0 and "0" mean success. */
+export function isRefused(answer: Envelope<unknown>): boolean {
+  return (
+    answer.error_code !== undefined && answer.error_code !== null && Number(answer.error_code) !== 0
+  )
+}
+
+/**
+ * Posts a list call. A refused answer, or one whose `lists` is not a list, gives null, so that
+ * callers keep what they show. The caller's fields are copied: the client writes the token into
+ * the map it is given, and a kept query must not carry it.
+ */
+export async function postList<T>(
+  http: Poster,
+  url: string,
+  data: RequestFields = {},
+): Promise<ListData<T> | null> {
+  const answer = await http.post<Partial<ListData<T>>>({ url, data: { ...data } })
+  const lists = answer.response_data?.lists
+  if (isRefused(answer) || !Array.isArray(lists)) return null
+  const count = Number(answer.response_data?.count)
+  return { lists, count: Number.isFinite(count) ? count : undefined }
+}
+
+/** A list kept under a "u_" key; an absent or unreadable cache reads as an empty list. */
+export function readCachedList<T>(key: StorageKey): T[] {
+  const stored = platform.storage.get<unknown>(key)
+  return Array.isArray(stored) ? (stored as T[]) : []
+}
+
+/** Fetches a list and, on success, replaces its cache; null leaves the cache as it was. */
+export async function refreshCachedList<T>(
+  http: Poster,
+  url: string,
+  key: StorageKey,
+  data?: RequestFields,
+): Promise<T[] | null> {
+  const answer = await postList<T>(http, url, data)
+  if (!answer) return null
+  platform.storage.set(key, answer.lists)
+  return answer.lists
+}
+
+/** One page of open tasks; `count` falls back to what the page holds when the answer lacks it. */
+export async function fetchTaskPage(
+  http: Poster,
+  query: TaskQuery,
+): Promise<{ lists: Task[]; count: number } | null> {
+  const answer = await postList<Task>(http, '/task/task/task_list', { ...query })
+  if (!answer) return null
+  return { lists: answer.lists, count: answer.count ?? 0 }
+}
+
+/** Form B of the task list: one task by its id, or null when the service has none. */
+export async function fetchTask(http: Poster, id: Code): Promise<Task | null> {
+  const answer = await postList<Task>(http, '/task/task/task_list', { id })
+  return answer?.lists[0] ?? null
+}
+
+/** `/order/order/order_list` with the fields of the caller's request form. */
+export function fetchOrders(http: Poster, fields: RequestFields): Promise<ListData<Order> | null> {
+  return postList<Order>(http, '/order/order/order_list', fields)
+}
+
+/** Task types afresh, for screens that keep no copy in storage. */
+export async function fetchTaskTypes(http: Poster): Promise<TaskType[] | null> {
+  return (await postList<TaskType>(http, '/task/task/task_type_list'))?.lists ?? null
+}
+
+export function cachedTaskTypes(): TaskType[] {
+  return readCachedList<TaskType>(STORAGE_KEYS.taskTypeList)
+}
+
+/** Task types for the home, which shows the cache first and keeps the last good answer. */
+export function refreshTaskTypes(http: Poster): Promise<TaskType[] | null> {
+  return refreshCachedList<TaskType>(http, '/task/task/task_type_list', STORAGE_KEYS.taskTypeList)
+}
+
+export function cachedTaskPrices(): TaskPrice[] {
+  return readCachedList<TaskPrice>(STORAGE_KEYS.taskPriceList)
+}
+
+export function refreshTaskPrices(http: Poster): Promise<TaskPrice[] | null> {
+  return refreshCachedList<TaskPrice>(
+    http,
+    '/task/task/task_price_list',
+    STORAGE_KEYS.taskPriceList,
+  )
+}
+
+/** The chosen service city (written by the city list page), or null while none is stored. */
+export function storedCity(): CityItem | null {
+  const city = platform.storage.get<unknown>(STORAGE_KEYS.selectCityItem)
+  return city && typeof city === 'object' && !Array.isArray(city) ? (city as CityItem) : null
+}
