@@ -14,6 +14,8 @@ export const config = {
   appVersion: env.VITE_APP_VERSION || '1.1.8',
   /** Identifier the usage statistics are kept under. */
   platformId: env.VITE_PLATFORM_ID || 'morvane-merchant',
+  /** Level icon of the member level row while the level names none of its own. */
+  defaultLevelIcon: env.VITE_DEFAULT_LEVEL_ICON || '/static/logo.png',
   /** Reverse geocoder for the location module. */
   geocoderUrl: env.VITE_GEOCODER_URL || `${apiHost}/__platform/geocode`,
   /** Platform stand-ins of the sandbox (push stream, payment settlement). */
