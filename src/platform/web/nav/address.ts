@@ -19,14 +19,17 @@ function seqOf(state: unknown): number | undefined {
  * The stack changes only ever replace the current history entry, except that one entry is
  * pushed when the merchant stands on the oldest entry of this launch with a page to go back
  * to: so there is always exactly one entry behind us while going back is possible. Arriving
- * on an older entry (popstate) means "back"; a new entry without our state means an address
- * was typed. Neither replaceState nor pushState fire popstate, so nothing loops.
+ * on an older entry (popstate) means "back"; an address we neither wrote nor arrived at means
+ * one was typed. Neither replaceState nor pushState fire popstate or hashchange, so nothing
+ * loops.
  */
 export function bindAddress(nav: WebNav, win: Window): () => void {
   const { history } = win
   let current = seqOf(history.state) ?? 0
   let floor = current
   let last = current
+  /** The hash the address shows by our doing; any other one was typed. */
+  let known = win.location.hash
 
   function topAddress(): string {
     const top = nav.pages().at(-1)
@@ -40,9 +43,11 @@ export function bindAddress(nav: WebNav, win: Window): () => void {
     } else {
       history.replaceState({ navSeq: current }, '', topAddress())
     }
+    known = win.location.hash
   }
 
   async function openTyped() {
+    known = win.location.hash
     current = ++last
     history.replaceState({ navSeq: current }, '', win.location.href)
     const url = win.location.hash.replace(/^#/, '')
@@ -57,6 +62,8 @@ export function bindAddress(nav: WebNav, win: Window): () => void {
   function onPopState(event: PopStateEvent) {
     const seq = seqOf(event.state)
     if (seq === undefined) return void openTyped()
+    // The hashchange that follows this popstate must not take the address for a typed one.
+    known = win.location.hash
     const back = seq < current
     current = seq
     floor = Math.min(floor, seq)
@@ -65,9 +72,9 @@ export function bindAddress(nav: WebNav, win: Window): () => void {
     sync()
   }
 
-  // Browsers that change the hash without a popstate still land here, once.
+  // Browsers that change the hash without a popstate still land here.
   function onHashChange() {
-    if (seqOf(history.state) === undefined) void openTyped()
+    if (win.location.hash !== known) void openTyped()
   }
 
   win.addEventListener('popstate', onPopState)
