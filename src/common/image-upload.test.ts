@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { pickAndUploadImage, uploadedAddress } from './image-upload'
+
+function install(body: unknown): FakePlatform {
+  const fake = createFakePlatform({ respond: () => ({ statusCode: 200, data: body }) })
+  installPlatform(fake)
+  return fake
+}
+
+describe('pick and upload', () => {
+  it('uploads the picked picture as the file part and resolves its address', async () => {
+    const fake = install('{"response_data":{"img":"http://img/p.png"}}')
+    await expect(pickAndUploadImage('http://api/rest/2.0')).resolves.toBe('http://img/p.png')
+    expect(fake.http.sent[0]).toMatchObject({
+      kind: 'upload',
+      url: 'http://api/rest/2.0/file/file/upload',
+    })
+    expect(fake.ui.loading).toBeNull()
+  })
+
+  it('resolves nothing and shows nothing when the picker is cancelled', async () => {
+    const fake = install('')
+    fake.media.images = []
+    await expect(pickAndUploadImage('http://api/rest/2.0')).resolves.toBeUndefined()
+    expect(fake.http.sent).toEqual([])
+    expect(fake.ui.modals).toEqual([])
+  })
+})
+
+describe('upload answers', () => {
+  it.each([
+    { body: { response_data: { img: 'http://img/p.png' } }, address: 'http://img/p.png' },
+    { body: '{"response_data":{"img":"http://img/p.png"}}', address: 'http://img/p.png' },
+    { body: '<html>502 Bad Gateway</html>', address: undefined },
+    { body: { error_code: 1, error_msg: '文件过大' }, address: undefined },
+    { body: { response_data: { img: 42 } }, address: undefined },
+    { body: null, address: undefined },
+  ])('reads $body as $address', ({ body, address }) => {
+    expect(uploadedAddress(body)).toBe(address)
+  })
+})
