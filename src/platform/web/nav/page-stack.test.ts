@@ -1,96 +1,29 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { findPage, pageRows } from '@/pages'
-import { installLifecycleMerge, PAGE_HOOKS } from '../../lifecycle'
-import type { Query } from '../../types'
-import PageStack from './page-stack.vue'
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { findPage } from '@/pages'
 import { createWebNav, type WebNav } from './stack'
-
-const HOME = 'pages/home/index'
-const MESSAGES = 'pages/message/index'
-const MINE = 'pages/min/index'
-const DETAIL = 'pages/home/orderDetail/index'
-const CITIES = 'pages/home/local/cityList'
-const LOGIN = 'pages/login/login'
-
-let log: string[] = []
-const loads: Record<string, Query[]> = {}
-
-const short = (path: string) => path.split('/').slice(1, 3).join('/')
-
-// Each registered page gets a stub that records its hooks, a mixin's hook first, and keeps a
-// counter so that a test can see whether the same instance came back.
-for (const row of pageRows) {
-  const name = short(row.path)
-  const mixin = { onLoad: () => log.push(`${name}:mixin.onLoad`) }
-  const hooks = Object.fromEntries(
-    PAGE_HOOKS.map((hook) => [
-      hook,
-      function (query?: Query) {
-        log.push(`${name}:${hook}`)
-        if (hook === 'onLoad') (loads[row.path] ??= []).push(query!)
-      },
-    ]),
-  )
-  const stub = defineComponent({
-    name: 'StubPage',
-    mixins: [mixin],
-    data: () => ({ taps: 0 }),
-    ...hooks,
-    render() {
-      return h('button', { class: 'taps', onClick: () => this.taps++ }, `${name} ${this.taps}`)
-    },
-  })
-  row.component = () => Promise.resolve(stub)
-}
-
-let wrapper: VueWrapper | undefined
-
-async function launch(): Promise<WebNav> {
-  const nav = createWebNav()
-  wrapper = mount(PageStack, {
-    props: { nav },
-    attachTo: document.body.appendChild(document.createElement('div')),
-    global: { plugins: [{ install: installLifecycleMerge }] },
-  })
-  await nav.firstPageRendered
-  await settle()
-  log = []
-  return nav
-}
-
-async function settle() {
-  await flushPromises()
-  await flushPromises()
-}
-
-const visiblePage = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-page]')]
-    .filter((frame) => frame.style.display !== 'none')
-    .map((frame) => frame.dataset.page)
-
-beforeEach(() => {
-  log = []
-  for (const key of Object.keys(loads)) delete loads[key]
-  history.replaceState(null, '', '/')
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
+import {
+  CITIES,
+  DETAIL,
+  HOME,
+  launch,
+  loads,
+  log,
+  LOGIN,
+  MESSAGES,
+  MINE,
+  mountStack,
+  paths,
+  settle,
+  visiblePages,
+} from './stack-fixture'
 
 describe('page lifecycle', () => {
   it('launches the entry page with its hooks in order and the first tab selected', async () => {
     const nav = createWebNav()
     let rendered = false
     void nav.firstPageRendered.then(() => (rendered = true))
-    wrapper = mount(PageStack, {
-      props: { nav },
-      attachTo: document.body,
-      global: { plugins: [{ install: installLifecycleMerge }] },
-    })
+    const wrapper = mountStack(nav)
     await settle()
     expect(rendered).toBe(true)
     expect(wrapper.emitted('first-render')).toHaveLength(1)
@@ -100,7 +33,7 @@ describe('page lifecycle', () => {
       'home/index:onShow',
       'home/index:onReady',
     ])
-    expect(visiblePage()).toEqual([HOME])
+    expect(visiblePages()).toEqual([HOME])
     expect(document.querySelector('[aria-selected="true"]')?.textContent).toContain('首页')
   })
 
@@ -169,32 +102,32 @@ describe('page lifecycle', () => {
       stack: [LOGIN],
     },
   ])('$action', async ({ before, run, expected, stack }) => {
-    const nav = await launch()
+    const { nav } = await launch()
     await before?.(nav)
     await settle()
-    log = []
+    log.length = 0
     await run(nav)
     await settle()
     expect(log).toEqual(expected)
-    expect(nav.pages().map((p) => p.path)).toEqual(stack)
-    expect(visiblePage()).toEqual([stack.at(-1)])
+    expect(paths(nav)).toEqual(stack)
+    expect(visiblePages()).toEqual([stack.at(-1)])
   })
 
   it('never closes the last page when going back too far', async () => {
-    const nav = await launch()
+    const { nav } = await launch()
     await nav.navigateTo(`/${DETAIL}`)
     await nav.navigateTo(`/${CITIES}`)
-    log = []
+    log.length = 0
     await nav.navigateBack(5)
-    expect(nav.pages().map((p) => p.path)).toEqual([HOME])
+    expect(paths(nav)).toEqual([HOME])
     expect(log).toEqual(['home/local:onUnload', 'home/orderDetail:onUnload', 'home/index:onShow'])
     await nav.navigateBack()
-    expect(nav.pages().map((p) => p.path)).toEqual([HOME])
+    expect(paths(nav)).toEqual([HOME])
   })
 
   it('keeps tab pages alive with their state across switches', async () => {
-    const nav = await launch()
-    await wrapper!.find(`[data-page="${HOME}"] .taps`).trigger('click')
+    const { nav, wrapper } = await launch()
+    await wrapper.find(`[data-page="${HOME}"] .taps`).trigger('click')
     await nav.switchTab(`/${MESSAGES}`)
     await nav.switchTab(`/${HOME}`)
     await settle()
@@ -207,13 +140,13 @@ describe('page lifecycle', () => {
       'message/index:onHide',
       'home/index:onShow',
     ])
-    expect(wrapper!.find(`[data-page="${HOME}"] .taps`).text()).toBe('home/index 1')
+    expect(wrapper.find(`[data-page="${HOME}"] .taps`).text()).toBe('home/index 1')
     expect(document.querySelectorAll(`[data-page="${MESSAGES}"]`)).toHaveLength(1)
   })
 
   it('loads a tab afresh after a reLaunch', async () => {
-    const nav = await launch()
-    await wrapper!.find(`[data-page="${HOME}"] .taps`).trigger('click')
+    const { nav, wrapper } = await launch()
+    await wrapper.find(`[data-page="${HOME}"] .taps`).trigger('click')
     await nav.reLaunch(`/${HOME}`)
     await settle()
     expect(log).toEqual([
@@ -223,7 +156,7 @@ describe('page lifecycle', () => {
       'home/index:onShow',
       'home/index:onReady',
     ])
-    expect(wrapper!.find(`[data-page="${HOME}"] .taps`).text()).toBe('home/index 0')
+    expect(wrapper.find(`[data-page="${HOME}"] .taps`).text()).toBe('home/index 0')
   })
 
   it.each([
@@ -236,31 +169,29 @@ describe('page lifecycle', () => {
     },
     { call: 'navigateTo a tab', run: (nav: WebNav) => nav.navigateTo(`/${MESSAGES}`) },
   ])('refuses $call and opens nothing', async ({ run }) => {
-    const nav = await launch()
+    const { nav } = await launch()
     await expect(run(nav)).rejects.toThrow(Error)
     await settle()
     expect(log).toEqual([])
-    expect(nav.pages().map((p) => p.path)).toEqual([HOME])
+    expect(paths(nav)).toEqual([HOME])
   })
 
   it('runs a navigation asked for from inside a hook after the current one', async () => {
-    const nav = await launch()
+    const { nav } = await launch()
     const row = findPage(CITIES)!
     const original = row.component
     row.component = () =>
-      Promise.resolve(
-        defineComponent({
-          onLoad() {
-            void nav.redirectTo(`/${DETAIL}`)
-          },
-          render: () => h('div'),
-        }),
-      )
+      Promise.resolve({
+        onLoad() {
+          void nav.redirectTo(`/${DETAIL}`)
+        },
+        render: () => h('div'),
+      })
     await nav.navigateTo(`/${CITIES}`)
     await settle()
     row.component = original
-    expect(nav.pages().map((p) => p.path)).toEqual([HOME, DETAIL])
-    expect(visiblePage()).toEqual([DETAIL])
+    expect(paths(nav)).toEqual([HOME, DETAIL])
+    expect(visiblePages()).toEqual([DETAIL])
   })
 })
 
@@ -268,7 +199,7 @@ describe('queries', () => {
   const odd = { title: 'a&b=c#d%e 中文', code: '%E4%', id: '3' }
 
   it('passes free text of a query object through unchanged', async () => {
-    const nav = await launch()
+    const { nav } = await launch()
     await nav.navigateTo({ url: `/${DETAIL}`, query: { ...odd, id: 3, none: undefined } })
     expect(loads[DETAIL]).toEqual([odd])
     expect(nav.pages().at(-1)?.query).toEqual(odd)
@@ -280,7 +211,7 @@ describe('queries', () => {
     { url: `/${DETAIL}?bad=%E4%&ok=%25`, query: { bad: '%E4%', ok: '%' } },
     { url: `/${DETAIL}?flag&eq=a=b`, query: { flag: '', eq: 'a=b' } },
   ])('splits $url before decoding each part once', async ({ url, query }) => {
-    const nav = await launch()
+    const { nav } = await launch()
     await nav.navigateTo(url)
     expect(loads[DETAIL]).toEqual([query])
   })
@@ -288,7 +219,7 @@ describe('queries', () => {
 
 describe('browser address', () => {
   it('keeps the hash on the top page, escaping the query once', async () => {
-    const nav = await launch()
+    const { nav } = await launch()
     expect(location.hash).toBe(`#/${HOME}`)
     await nav.navigateTo({ url: `/${DETAIL}`, query: { id: 3, title: 'a&b #%' } })
     expect(location.hash).toBe(`#/${DETAIL}?id=3&title=a%26b%20%23%25`)
@@ -297,10 +228,10 @@ describe('browser address', () => {
   })
 
   it('goes back one page on the browser back button', async () => {
-    const nav = await launch()
+    const { nav } = await launch()
     await nav.navigateTo(`/${DETAIL}?id=1`)
     await nav.navigateTo(`/${CITIES}`)
-    log = []
+    log.length = 0
     history.back()
     await settle()
     await expect.poll(() => nav.pages().length).toBe(2)
@@ -312,26 +243,26 @@ describe('browser address', () => {
   })
 
   it('opens an address typed while the app runs on top', async () => {
-    const nav = await launch()
+    const { nav } = await launch()
     location.hash = `#/${DETAIL}?title=%E4%B8%AD%26`
-    await expect.poll(() => nav.pages().map((p) => p.path)).toEqual([HOME, DETAIL])
+    await expect.poll(() => paths(nav)).toEqual([HOME, DETAIL])
     expect(loads[DETAIL]).toEqual([{ title: '中&' }])
     location.hash = `#/${MINE}`
-    await expect.poll(() => nav.pages().map((p) => p.path)).toEqual([MINE])
+    await expect.poll(() => paths(nav)).toEqual([MINE])
   })
 
   it('puts the address back when a typed page is not registered', async () => {
-    const nav = await launch()
+    const { nav } = await launch()
     location.hash = '#/pages/nowhere/index'
     await settle()
     await expect.poll(() => location.hash).toBe(`#/${HOME}`)
-    expect(nav.pages().map((p) => p.path)).toEqual([HOME])
+    expect(paths(nav)).toEqual([HOME])
   })
 
   it('starts at the entry page whatever the address was', async () => {
     history.replaceState(null, '', `/#/${DETAIL}?id=9`)
-    const nav = await launch()
-    expect(nav.pages().map((p) => p.path)).toEqual([HOME])
+    const { nav } = await launch()
+    expect(paths(nav)).toEqual([HOME])
     expect(location.hash).toBe(`#/${HOME}`)
   })
 })
