@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a host page and the dialog stand-in it places */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, reply } from '../../../test/kit'
