@@ -119,8 +119,9 @@ export interface TaskPrice {
   /** Never negative; -1 and -2 are the home tab's fixed labels. */
   id: number
   name: string
-  price_start: unknown
-  price_end: unknown
+  /** Sent back unchanged as the task-list filter. */
+  price_start: number | string
+  price_end: number | string
 }
 
 export interface MemberLevel {
