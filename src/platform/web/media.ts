@@ -1,0 +1,72 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { cleanPhoneNumber } from '../phone'
+import type { ChosenImage, MediaModule } from '../types'
+
+const LONGEST_SIDE = 1280
+const JPEG_QUALITY = 0.8
+
+/** Lets the merchant pick files; resolves with none when the picker is dismissed. */
+function pickFiles(count: number, camera: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (camera) input.setAttribute('capture', 'environment')
+    input.addEventListener('change', () => resolve([...(input.files ?? [])].slice(0, count)))
+    input.addEventListener('cancel', () => resolve([]))
+    input.click()
+  })
+}
+
+/** The picture redrawn at most 1280 px on its longest side as JPEG; the original if it cannot be. */
+async function compress(file: File): Promise<Blob> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const scale = Math.min(1, LONGEST_SIDE / Math.max(bitmap.width, bitmap.height))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.round(bitmap.width * scale)
+    canvas.height = Math.round(bitmap.height * scale)
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    bitmap.close()
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
+    )
+    return blob ?? file
+  } catch {
+    return file
+  }
+}
+
+function jpegName(name: string): string {
+  return `${name.replace(/\.[^.]*$/, '') || 'image'}.jpg`
+}
+
+/** Image picking, preview and the dialer in the browser. */
+export function createWebMedia(): MediaModule {
+  return {
+    async chooseImages({ count = 9, sourceType = ['album', 'camera'] } = {}) {
+      const files = await pickFiles(count, !sourceType.includes('album'))
+      if (files.length === 0) throw { errMsg: 'chooseImage:fail cancel' }
+      return Promise.all(
+        files.map(async (file): Promise<ChosenImage> => {
+          const blob = await compress(file)
+          const name = blob === file ? file.name : jpegName(file.name)
+          return { path: URL.createObjectURL(blob), size: blob.size, name }
+        }),
+      )
+    },
+    previewImages({ urls, current }) {
+      const index = typeof current === 'string' ? urls.indexOf(current) : (current ?? 0)
+      showImagePreview({ images: urls, startPosition: Math.max(0, index) })
+    },
+    call(phoneNumber) {
+      const number = cleanPhoneNumber(phoneNumber)
+      if (!number) return
+      const link = document.createElement('a')
+      link.href = `tel:${number}`
+      link.click()
+    },
+  }
+}

@@ -1,0 +1,100 @@
+import { createApp } from 'vue'
+import { config } from '@/config'
+import { settlePayment, type PayOutcome } from '../pay-result'
+import type { HttpModule, PaymentModule, PayProvider } from '../types'
+import PaymentSheet from './payment-sheet.vue'
+
+const POLL_MS = 500
+const PROVIDER_NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+const SETTLED: readonly string[] = ['success', 'cancel', 'fail']
+
+/** The payment the order info names: at its top or inside the envelope's `response_data`. */
+function payIdOf(orderInfo: unknown): string | undefined {
+  const info = orderInfo as { pay_id?: unknown; response_data?: { pay_id?: unknown } } | null
+  const payId = info?.pay_id ?? info?.response_data?.pay_id
+  return typeof payId === 'string' || typeof payId === 'number' ? String(payId) : undefined
+}
+
+function mountSheet(props: {
+  provider: string
+  payId: string
+  onAnswer(result: PayOutcome): void
+}) {
+  const host = document.body.appendChild(document.createElement('div'))
+  const app = createApp(PaymentSheet, props)
+  app.mount(host)
+  return () => {
+    app.unmount()
+    host.remove()
+  }
+}
+
+/**
+ * The phone's payment service played by the sandbox: a sheet lets the merchant confirm or
+ * cancel and tells the stand-in, while a poll of the stand-in ends the payment when it is
+ * settled elsewhere (a test's control route). The order info is never logged.
+ */
+export function createWebPayment(http: HttpModule): PaymentModule {
+  const url = `${config.platformBase}/pay`
+
+  return {
+    pay(provider, orderInfo) {
+      const payId = payIdOf(orderInfo)
+      if (!payId) return Promise.reject({ errMsg: 'requestPayment:fail order info without pay_id' })
+
+      return new Promise((resolve, reject) => {
+        let settled = false
+        let pollHandle: ReturnType<typeof setTimeout> | undefined
+
+        function finish(outcome: PayOutcome) {
+          if (settled) return
+          settled = true
+          clearTimeout(pollHandle)
+          closeSheet()
+          settlePayment(outcome, payId).then(resolve, reject)
+        }
+
+        async function poll() {
+          try {
+            const answer = await http.request<{ status?: string }>({
+              url,
+              method: 'GET',
+              data: { pay_id: payId },
+            })
+            const status = typeof answer.data === 'object' ? answer.data.status : undefined
+            if (answer.statusCode === 404) return finish('fail')
+            if (answer.statusCode === 200 && status && SETTLED.includes(status)) {
+              return finish(status as PayOutcome)
+            }
+          } catch {
+            // A lost poll is retried; the sheet still lets the merchant decide.
+          }
+          if (!settled) pollHandle = setTimeout(poll, POLL_MS)
+        }
+
+        async function answer(result: PayOutcome) {
+          const told = await http
+            .request({
+              url,
+              method: 'POST',
+              data: { pay_id: payId, result },
+              header: { 'content-type': 'application/json' },
+            })
+            .then(
+              (reply) => reply.statusCode === 200,
+              () => false,
+            )
+          // A confirmation the stand-in never heard is no payment; a cancel stays a cancel.
+          finish(told || result === 'cancel' ? result : 'fail')
+        }
+
+        const closeSheet = mountSheet({
+          provider: PROVIDER_NAMES[provider],
+          payId,
+          onAnswer: answer,
+        })
+        pollHandle = setTimeout(poll, POLL_MS)
+      })
+    },
+  }
+}

@@ -1,0 +1,58 @@
+import { showDialog, showToast } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/toast/style'
+import { reactive, readonly } from 'vue'
+import type { ModalResult, ToastIcon, UiModule } from '../types'
+import { hideLoadingOverlay, showLoadingOverlay } from './loading-overlay'
+
+const TOAST_TYPES: Record<ToastIcon, 'success' | 'fail' | 'loading' | 'text'> = {
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+  none: 'text',
+}
+
+const barState = reactive({ loading: false })
+
+/** Whether a page asked for the spinner in the title bar; the stack's title bar may show it. */
+export const navigationBarLoading = readonly(barState)
+
+/**
+ * Toasts, modals and loading on Vant. Vant keeps one toast, so a new toast replaces the old;
+ * the loading overlay is separate so that hiding it never closes a toast. Modals show one at a
+ * time: a modal asked for while another is open waits for it, so no answer is lost.
+ */
+export function createWebUi(): UiModule {
+  let modals: Promise<unknown> = Promise.resolve()
+
+  return {
+    toast({ title, icon = 'none', duration = 1500, mask = false }) {
+      showToast({ message: title, type: TOAST_TYPES[icon], duration, forbidClick: mask })
+    },
+    modal({ title, content, showCancel = true, confirmText, cancelText }) {
+      const answered = modals.then(() =>
+        showDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText ?? '确定',
+          cancelButtonText: cancelText ?? '取消',
+        }).then(
+          (): ModalResult => ({ confirm: true, cancel: false }),
+          // Vant rejects when the merchant cancels; to pages that is an answer, not a failure.
+          (): ModalResult => ({ confirm: false, cancel: true }),
+        ),
+      )
+      modals = answered
+      return answered
+    },
+    showLoading: (options = {}) => showLoadingOverlay(options),
+    hideLoading: () => hideLoadingOverlay(),
+    showNavigationBarLoading() {
+      barState.loading = true
+    },
+    hideNavigationBarLoading() {
+      barState.loading = false
+    },
+  }
+}
