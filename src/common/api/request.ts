@@ -29,7 +29,6 @@ export function isTransportError(reason: unknown): reason is TransportError {
 export interface RequestClientOptions {
   baseUrl: string
   header?: string
-  promise?: boolean
   token?: string
   /** True reads answers as raw text; false or absent reads them as JSON. */
   dataType?: boolean
@@ -75,7 +74,8 @@ export class RequestClient {
   constructor(options: RequestClientOptions) {
     this.baseUrl = options.baseUrl
     this.header_as = options.header ?? ''
-    this.por_Br = options.promise || true
+    // The pre-send checks always run; they never hold a request back.
+    this.por_Br = true
     this.token = options.token ? options.token : this.getTokenStorage()
     this.dataType = options.dataType ? '' : 'json'
   }
@@ -103,16 +103,16 @@ export class RequestClient {
         (answer) => {
           // An error page or an empty body is no envelope: callers would read fields of a text.
           if (isEnvelope(answer.data)) {
-            this.finish_Loading(false, answer)
+            this.finish_Loading(false)
             complete(true, answer.data)
           } else {
             const failure = { errMsg: `answer ${answer.statusCode} is not a JSON object` }
-            this.finish_Loading(true, failure)
+            this.finish_Loading(true)
             complete(false, failure)
           }
         },
         (failure: TransportFailure) => {
-          this.finish_Loading(true, failure)
+          this.finish_Loading(true)
           complete(false, failure)
         },
       )
@@ -129,7 +129,7 @@ export class RequestClient {
     }
   }
 
-  finish_Loading(failed: boolean, _answer?: unknown): void {
+  finish_Loading(failed: boolean): void {
     platform.ui.hideLoading()
     if (failed) platform.ui.toast({ title: TRANSPORT_TOAST, icon: 'none', duration: 2000 })
     platform.ui.hideNavigationBarLoading()
@@ -185,7 +185,6 @@ export class RequestClient {
 export const $http = new RequestClient({
   baseUrl: config.apiBase,
   header: FORM_CONTENT_TYPE,
-  promise: true,
   token: '',
   dataType: false,
 })
