@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { mountApp } from '../../../test/kit'
+import Keyboard from './keyboard.vue'
+
+async function mountPad() {
+  const app = await mountApp(Keyboard, { props: { show_key: true } })
+  const key = (label: string) =>
+    app.wrapper.findAll('.keyboard__key').find((k) => k.text() === label)!
+  const tap = async (...digits: string[]) => {
+    for (const digit of digits) await key(digit).trigger('click')
+  }
+  const filled = () => app.wrapper.findAll('.keyboard__cell').filter((c) => c.text() === '●').length
+  const passwords = () =>
+    (app.wrapper.emitted('getPassword') ?? []).map(
+      ([payload]) => (payload as { password: string }).password,
+    )
+  return {
+    app,
+    tap,
+    filled,
+    passwords,
+    del: () => app.wrapper.find('[data-key="delete"]').trigger('click'),
+  }
+}
+
+describe('pay-password pad', () => {
+  it('fills one cell per digit, a leading 0 included, and never shows the digits', async () => {
+    const pad = await mountPad()
+    await pad.tap('0', '7')
+    expect(pad.filled()).toBe(2)
+    expect(pad.app.wrapper.find('.keyboard__cells').text()).not.toMatch(/[0-9]/)
+  })
+
+  it('sends the six digits once in tap order and starts a new empty entry', async () => {
+    const pad = await mountPad()
+    await pad.tap('0', '1', '2', '3', '4', '5')
+    expect(pad.passwords()).toEqual(['012345'])
+    expect(pad.filled()).toBe(0)
+    await pad.tap('9')
+    expect(pad.filled()).toBe(1)
+    expect(pad.passwords()).toHaveLength(1)
+  })
+
+  it.each([
+    { typed: [], left: 0, more: ['1', '2', '3', '4', '5', '6'], password: '123456' },
+    { typed: ['1', '2', '3', '4', '5'], left: 4, more: ['8', '9'], password: '123489' },
+  ])(
+    'delete after $typed.length digits leaves $left cells and drops the last digit',
+    async ({ typed, left, more, password }) => {
+      const pad = await mountPad()
+      await pad.tap(...typed)
+      await pad.del()
+      expect(pad.filled()).toBe(left)
+      await pad.tap(...more)
+      expect(pad.passwords()).toEqual([password])
+    },
+  )
+
+  it.each([
+    { control: '.keyboard__close', event: 'hideFun' },
+    { control: '.keyboard__forget', event: 'retrievePassword' },
+  ])('$control emits $event and keeps the entered digits', async ({ control, event }) => {
+    const pad = await mountPad()
+    await pad.tap('1', '2')
+    await pad.app.wrapper.find(control).trigger('click')
+    expect(pad.app.wrapper.emitted(event)).toHaveLength(1)
+    expect(pad.filled()).toBe(2)
+  })
+})
