@@ -57,8 +57,17 @@ export function callHook(
   ...args: unknown[]
 ) {
   for (const handler of asList((vm.$options as Record<string, unknown>)[hook])) {
-    handler.apply(vm, args)
+    const result = handler.apply(vm, args)
+    // Hooks are often async; a rejection goes where Vue sends its own hooks' errors, so the
+    // app's error handler sees it instead of an unhandled rejection.
+    if (result instanceof Promise) result.catch((error: unknown) => reportError(vm, error, hook))
   }
+}
+
+function reportError(vm: ComponentPublicInstance, error: unknown, hook: string): void {
+  const handler = vm.$.appContext.config.errorHandler
+  if (handler) handler(error, vm, hook)
+  else console.error(error)
 }
 
 /** Whether the instance declares a handler for the hook (used to skip work nobody hears). */
