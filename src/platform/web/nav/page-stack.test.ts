@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { findPage } from '@/pages'
 import { createWebNav, type WebNav } from './stack'
@@ -174,6 +174,29 @@ describe('page lifecycle', () => {
     await settle()
     expect(log).toEqual([])
     expect(paths(nav)).toEqual([HOME])
+  })
+
+  it('finishes a navigation whose page throws in a hook and hands the error to the app', async () => {
+    const { nav, wrapper } = await launch()
+    const failure = new Error('broken page')
+    const errorHandler = vi.fn()
+    wrapper.vm.$.appContext.config.errorHandler = errorHandler
+    const row = findPage(CITIES)!
+    const original = row.component
+    row.component = () =>
+      Promise.resolve({
+        onLoad() {
+          throw failure
+        },
+        render: () => h('div'),
+      })
+    await nav.navigateTo(`/${CITIES}`)
+    await settle()
+    row.component = original
+    expect(errorHandler).toHaveBeenCalledWith(failure, expect.anything(), 'onLoad')
+    expect(visiblePages()).toEqual([CITIES])
+    await nav.navigateBack()
+    expect(log).toEqual(['home/index:onHide', 'home/index:onShow'])
   })
 
   it('runs a navigation asked for from inside a hook after the current one', async () => {

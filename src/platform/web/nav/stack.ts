@@ -60,8 +60,13 @@ export interface WebNav extends NavModule {
 
 type Mode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
-/** A hook that throws must not leave the stack half changed; the error still surfaces. */
-function reportLater(error: unknown) {
+/**
+ * A hook that throws must not leave the stack half changed; the error goes where Vue sends
+ * its own hooks' errors (the app's handler), or surfaces as an uncaught error without one.
+ */
+function reportHookError(vm: ComponentPublicInstance, hook: PageHook, error: unknown) {
+  const handler = vm.$.appContext.config.errorHandler
+  if (handler) return handler(error, vm, hook)
   queueMicrotask(() => {
     throw error
   })
@@ -107,7 +112,7 @@ export function createWebNav(): WebNav {
     try {
       callHook(vm, hook, ...args)
     } catch (error) {
-      reportLater(error)
+      reportHookError(vm, hook, error)
     }
   }
 
