@@ -42,7 +42,7 @@ function row(
 }
 
 export const pageRows: PageRow[] = [
-  row('pages/home/index', 'Morvane家居网', 'own', true),
+  row('pages/home/index', 'Morvane家居网', 'own', true, () => import('./pages/home/index.vue')),
   row('pages/login/login', '', 'own', false),
   row(
     'pages/home/local/local',

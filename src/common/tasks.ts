@@ -1,10 +1,11 @@
-import type { RequestClient } from '@/common/api/request'
+import { isTransportError, type RequestClient } from '@/common/api/request'
 import type {
   CityItem,
   Code,
   Envelope,
   ListData,
   Order,
+  RecordData,
   RequestFields,
   Task,
   TaskPrice,
@@ -68,8 +69,8 @@ export function isRefused(answer: Envelope<unknown>): boolean {
 }
 
 /**
- * Posts a list call. A refused answer, or one whose `lists` is not a list, gives null, so that
- * callers keep what they show. The caller's fields are copied: the client writes the token into
+ * Posts a list call. A refused answer, one whose `lists` is not a list, or none at all (the
+ * client has shown its toast) gives null, so that callers keep what they show. The caller's fields are copied: the client writes the token into
  * the map it is given, and a kept query must not carry it.
  */
 export async function postList<T>(
@@ -77,11 +78,34 @@ export async function postList<T>(
   url: string,
   data: RequestFields = {},
 ): Promise<ListData<T> | null> {
-  const answer = await http.post<Partial<ListData<T>>>({ url, data: { ...data } })
+  let answer: Envelope<Partial<ListData<T>>>
+  try {
+    answer = await http.post<Partial<ListData<T>>>({ url, data: { ...data } })
+  } catch (error) {
+    if (isTransportError(error)) return null
+    throw error
+  }
   const lists = answer.response_data?.lists
   if (isRefused(answer) || !Array.isArray(lists)) return null
   const count = Number(answer.response_data?.count)
   return { lists, count: Number.isFinite(count) ? count : undefined }
+}
+
+/** Posts a call whose `lists` is one record; null as for `postList`. */
+export async function postRecord<T extends object>(
+  http: Poster,
+  url: string,
+  data: RequestFields = {},
+): Promise<T | null> {
+  let answer: Envelope<Partial<RecordData<T>>>
+  try {
+    answer = await http.post<Partial<RecordData<T>>>({ url, data: { ...data } })
+  } catch (error) {
+    if (isTransportError(error)) return null
+    throw error
+  }
+  const record = answer.response_data?.lists
+  return isRefused(answer) || !record || typeof record !== 'object' ? null : record
 }
 
 /** A list kept under a "u_" key; an absent or unreadable cache reads as an empty list. */
