@@ -60,11 +60,14 @@ export interface MountedApp {
 }
 
 const mounted = new Set<MountedApp>()
+const hosts = new Set<HTMLElement>()
 
 /** Unmounts whatever the last test left mounted; test/setup.ts runs it after each test. */
 export function unmountAll(): void {
   for (const app of mounted) app.wrapper.unmount()
   mounted.clear()
+  for (const host of hosts) host.remove()
+  hosts.clear()
 }
 
 async function flush(): Promise<void> {
@@ -95,9 +98,11 @@ export async function mountApp(
   const store = createAppStore()
   prepareStore?.(store)
 
+  const host = document.body.appendChild(document.createElement('div'))
+  hosts.add(host)
   const wrapper = mount(component, {
     props,
-    attachTo: document.body.appendChild(document.createElement('div')),
+    attachTo: host,
     global: {
       plugins: [
         {

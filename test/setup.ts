@@ -28,5 +28,4 @@ beforeEach(() => {
 afterEach(() => {
   unmountAll()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
