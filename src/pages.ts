@@ -43,7 +43,7 @@ function row(
 
 export const pageRows: PageRow[] = [
   row('pages/home/index', 'Morvane家居网', 'own', true, () => import('./pages/home/index.vue')),
-  row('pages/login/login', '', 'own', false),
+  row('pages/login/login', '', 'own', false, () => import('./pages/login/login.vue')),
   row(
     'pages/home/local/local',
     '定位地区',
@@ -79,7 +79,13 @@ export const pageRows: PageRow[] = [
   row('pages/orderTaking/staffOrder', '员工订单', 'standard', false),
   row('pages/message/index', '', 'own', true),
   row('pages/message/msgDetails', '您的账户已完成官方认证', 'standard', false),
-  row('pages/message/agreementDetails', '详情', 'standard', false),
+  row(
+    'pages/message/agreementDetails',
+    '详情',
+    'standard',
+    false,
+    () => import('./pages/message/agreementDetails.vue'),
+  ),
   row('pages/message/activityDetails', '活动详情', 'standard', false),
   row('pages/min/index', '我的', 'own', false, placeholder, {
     navigationBarBackgroundColor: '#FA6366',
