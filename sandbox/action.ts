@@ -14,6 +14,7 @@ declare module 'fastify' {
   }
 }
 
+/** Fields as they arrive, all text; optional ones may be absent. */
 export type Input = Record<string, string>
 
 export interface Call {

@@ -50,9 +50,7 @@ export function staffRecord(state: State, user: User): Record<string, unknown> {
 
 /** Paid purchases of a task, which count against the merchants it wants. */
 export function buyersOf(state: State, task: Task): Order[] {
-  return [...state.orders.values()].filter(
-    (order) => order.order_type === 1 && order.task_id === task.id && order.pay_status === 2,
-  )
+  return (state.taskOrders.get(task.id) ?? []).filter((order) => order.pay_status === 2)
 }
 
 export function isClosed(state: State, task: Task, buyers = buyersOf(state, task)): boolean {
@@ -62,8 +60,8 @@ export function isClosed(state: State, task: Task, buyers = buyersOf(state, task
 /** The viewer's own order of a task, paid first. */
 export function ownOrderOf(state: State, task: Task, userId: number): Order | undefined {
   let unpaid: Order | undefined
-  for (const order of state.orders.values()) {
-    if (order.order_type !== 1 || order.task_id !== task.id || order.user_id !== userId) continue
+  for (const order of state.taskOrders.get(task.id) ?? []) {
+    if (order.user_id !== userId) continue
     if (order.pay_status === 2) return order
     unpaid = order
   }

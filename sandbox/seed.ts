@@ -1,7 +1,7 @@
 import { gradientPng, type ImageStore } from './images'
 import type { City, Message, MoneyLog, Order, Task, User } from './model'
 import { createRandom, type Random } from './random'
-import type { State } from './state'
+import { addOrder, type State } from './state'
 
 export interface SeedOptions {
   /** Seed of the generator; the same seed builds the same marketplace. */
@@ -122,6 +122,7 @@ export function buildSeed(options: SeedOptions): State {
     tasks: [],
     taskById: new Map(),
     orders: new Map(),
+    taskOrders: new Map(),
     moneyLogs: [],
     packages: [
       [10000, 0],
@@ -185,6 +186,7 @@ export function buildSeed(options: SeedOptions): State {
     sessions: new Map(),
     smsCodes: new Map(),
     payments: new Map(),
+    mobileChecks: new Map(),
     sequence: { user: 20, department: 5, feedback: 0, callLog: 0, certification: 10 },
   }
 
@@ -601,7 +603,7 @@ function seedOrders(state: State, now: number): void {
       pay_time: task.ctime + 700,
       ...fields,
     }
-    state.orders.set(order.order_number, order)
+    addOrder(state, order)
   }
   // 13800000001: awaiting verdict, completed, not completed, unpaid, members' grabs.
   add(1, 2, { status: 1 })

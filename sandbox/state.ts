@@ -50,6 +50,8 @@ export interface State {
   tasks: Task[]
   taskById: Map<number, Task>
   orders: Map<string, Order>
+  /** Task orders by task id, so a task's buyers are found without scanning every order. */
+  taskOrders: Map<number, Order[]>
   moneyLogs: MoneyLog[]
   packages: RechargePackage[]
   levels: MemberLevel[]
@@ -67,6 +69,8 @@ export interface State {
   sessions: Map<string, Session>
   smsCodes: Map<string, SmsCode>
   payments: Map<string, PendingPayment>
+  /** Until when a user's current mobile counts as proven for a change of mobile. */
+  mobileChecks: Map<number, number>
   sequence: { [name: string]: number }
 }
 
@@ -85,4 +89,12 @@ export function findUserByMobile(state: State, mobile: string): User | undefined
   for (const user of state.users.values())
     if (user.mobile === mobile && !user.cancelled) return user
   return undefined
+}
+
+export function addOrder(state: State, order: Order): void {
+  state.orders.set(order.order_number, order)
+  if (order.order_type !== 1) return
+  const list = state.taskOrders.get(order.task_id) ?? []
+  list.push(order)
+  state.taskOrders.set(order.task_id, list)
 }

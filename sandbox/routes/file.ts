@@ -1,4 +1,30 @@
 import type { FastifyInstance } from 'fastify'
+import { apiBase } from '../action'
 import type { Sandbox } from '../context'
+import { success } from '../envelope'
+import { codes, refuse } from '../errors'
 
-export function fileRoutes(_app: FastifyInstance, _sandbox: Sandbox): void {}
+const imageTypes = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
+
+/** Image upload (multipart field `file`, no token) and the stored pictures served back. */
+export function fileRoutes(app: FastifyInstance, sandbox: Sandbox): void {
+  app.post(`${apiBase}/file/file/upload`, async (request) => {
+    if (!request.isMultipart()) refuse(codes.badInput, '请选择要上传的图片')
+    const file = await request.file()
+    if (!file || file.fieldname !== 'file') refuse(codes.badInput, '请选择要上传的图片')
+    if (!imageTypes.includes(file.mimetype)) refuse(codes.badInput, '图片格式为JPEG、JPG、PNG')
+    const data = await file.toBuffer()
+    if (file.file.truncated) refuse(codes.badInput, '图片需小于10M')
+    if (data.length === 0) refuse(codes.badInput, '图片内容为空')
+    return success({ img: sandbox.images.add(data, file.mimetype) })
+  })
+
+  // The address handed out ("uploads/…") works both under the image base and from the app's root.
+  for (const prefix of [`${apiBase}/uploads`, '/uploads']) {
+    app.get<{ Params: { '*': string } }>(`${prefix}/*`, async (request, reply) => {
+      const image = sandbox.images.get(request.params['*'])
+      if (!image) return reply.code(404).send('Not Found')
+      return reply.type(image.type).header('cache-control', 'max-age=3600').send(image.data)
+    })
+  }
+}
