@@ -1,4 +1,26 @@
+// Mouse drags act as touches on a desktop browser, so pull-down, swipes and pickers work there.
+import '@vant/touch-emulator'
+import { NavBar } from 'vant'
+import 'vant/es/nav-bar/style/index'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { $http, installRejectionGuard } from './common/api/request'
+import { installGlobals } from './common/globals'
+import { config } from './config'
+import { installPlatform, platform } from './platform'
+import { installLifecycleMerge } from './platform/lifecycle'
+import { createWebPlatform } from './platform/web'
+import { createAppStore } from './store'
+import './styles/index.css'
 
-createApp(App).mount('#app')
+// Everything below reaches the device through the platform, the store included (it reads the
+// stored user record as it is built), so the web platform goes in first.
+installPlatform(createWebPlatform())
+platform.stats.start(config.platformId)
+
+const app = createApp(App)
+installGlobals(app, { store: createAppStore(), http: $http })
+installRejectionGuard()
+app.component('VanNavBar', NavBar)
+installLifecycleMerge(app)
+app.mount('#app')

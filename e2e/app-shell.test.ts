@@ -1,0 +1,101 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { smsCode } from './helpers'
+import { expect, test } from './fixtures'
+
+const MOBILE = '13800000001'
+const HOME = 'pages/home/index'
+
+/** Logs the merchant in through the service itself, so that no page is needed for it. */
+async function serviceToken(request: APIRequestContext): Promise<string> {
+  await request.post('/rest/2.0/user/user/send_sms', { form: { mobile: MOBILE } })
+  const code = await smsCode(request, MOBILE)
+  const answer = await request.post('/rest/2.0/user/user/mobile_register', {
+    form: { mobile: MOBILE, code, user_alias: '' },
+  })
+  return ((await answer.json()) as { response_data: { access_token: string } }).response_data
+    .access_token
+}
+
+let token = ''
+
+test.beforeAll(async ({ playwright, sandboxUrl }) => {
+  // One login for the file: the sandbox refuses a second SMS code to a number within a minute.
+  const request = await playwright.request.newContext({ baseURL: sandboxUrl })
+  token = await serviceToken(request)
+  await request.dispose()
+})
+
+test.beforeEach(async ({ page }) => {
+  // A logged-in, consenting merchant, so that the tab pages stay where they are instead of
+  // sending the merchant to the login page or the consent popup.
+  await page.addInitScript(
+    (stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
+    },
+    { access_token: JSON.stringify(token), privacy_status: JSON.stringify(1) },
+  )
+})
+
+const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+
+/** Fails the test on any uncaught error in the page. */
+function watchErrors(page: Page): Error[] {
+  const errors: Error[] = []
+  page.on('pageerror', (error) => errors.push(error))
+  return errors
+}
+
+test('opens at the home tab with its four tabs and no launch screen', async ({ page }) => {
+  await page.goto('/')
+  await expect(pageOf(page, HOME)).toBeVisible()
+  await expect(page.getByRole('tab')).toHaveText(['首页', '接单', '消息', '我的'])
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('#launch-screen')).toHaveCount(0)
+})
+
+test('opens each tab page from the tab bar', async ({ page }) => {
+  await page.goto('/')
+  await expect(pageOf(page, HOME)).toBeVisible()
+  for (const [text, path] of [
+    ['接单', 'pages/orderTaking/index'],
+    ['消息', 'pages/message/index'],
+    ['我的', 'pages/min/index'],
+    ['首页', HOME],
+  ]) {
+    await page.getByRole('tab', { name: text }).click()
+    await expect(pageOf(page, path)).toBeVisible()
+    await expect(page.getByRole('tab', { name: text })).toHaveAttribute('aria-selected', 'true')
+  }
+})
+
+test('closes an opened page with the browser back button', async ({ page }) => {
+  await page.goto('/')
+  await expect(pageOf(page, HOME)).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/home/local/cityList'))
+  await expect(pageOf(page, 'pages/home/local/cityList')).toBeVisible()
+  await page.goBack()
+  await expect(pageOf(page, 'pages/home/local/cityList')).toHaveCount(0)
+  await expect(pageOf(page, HOME)).toBeVisible()
+})
+
+test('starts again at the home tab after a reload', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('tab', { name: '消息' }).click()
+  await page.evaluate(() => (location.hash = '#/pages/home/local/cityList'))
+  await expect(pageOf(page, 'pages/home/local/cityList')).toBeVisible()
+  await page.reload()
+  await expect(pageOf(page, HOME)).toBeVisible()
+  await expect(pageOf(page, 'pages/home/local/cityList')).toHaveCount(0)
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+})
+
+test('keeps showing the app when an unknown route is typed or loaded', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('/#/pages/nowhere/index')
+  await expect(pageOf(page, HOME)).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/missing/page?id=1'))
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await expect(pageOf(page, HOME)).toBeVisible()
+  await expect(page.getByRole('tab')).toHaveCount(4)
+  expect(errors).toEqual([])
+})
