@@ -51,7 +51,13 @@ export const pageRows: PageRow[] = [
     false,
     () => import('./pages/home/local/local.vue'),
   ),
-  row('pages/home/local/cityList', '选择城市', 'standard', false),
+  row(
+    'pages/home/local/cityList',
+    '选择城市',
+    'standard',
+    false,
+    () => import('./pages/home/local/cityList.vue'),
+  ),
   row(
     'pages/home/auth/index',
     '商家认证',

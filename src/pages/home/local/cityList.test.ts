@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest'
+import { bus } from '@/common/bus'
+import { mountApp, type MountOptions } from '../../../../test/kit'
+import type { SentFields } from '../../../../test/fake-service'
+import CityList from './cityList.vue'
+
+const CITIES = '/single/single/city_lists'
+const all = [
+  { id: 1, name: '北京市' },
+  { id: 2, name: '上海市' },
+  { id: 3, name: '广州市' },
+]
+
+function openCities(options: MountOptions = {}) {
+  return mountApp(CityList, {
+    path: 'pages/home/local/cityList',
+    ...options,
+    routes: { [CITIES]: { response_data: { lists: all } }, ...options.routes },
+  })
+}
+
+type App = Awaited<ReturnType<typeof openCities>>
+const tiles = (app: App) => app.wrapper.findAll('.city-list__tile').map((t) => t.text())
+const highlighted = (app: App) =>
+  app.wrapper.findAll('.city-list__tile.active').map((t) => t.text())
+
+async function type(app: App, text: string) {
+  await app.wrapper.find('input').setValue(text)
+}
+
+describe('city list', () => {
+  it('highlights the Beijing city of the first full list and stores no choice', async () => {
+    const app = await openCities()
+    expect(tiles(app)).toEqual(['北京市', '上海市', '广州市'])
+    expect(highlighted(app)).toEqual(['北京市'])
+    expect(app.service.calls(CITIES)).toEqual([{ name: '', access_token: '' }])
+    expect(app.platform.storage.get('u_city_lists')).toEqual(all)
+    expect(app.platform.storage.get('select_city_item')).toBeUndefined()
+  })
+
+  it.each([
+    {
+      case: 'a listed choice',
+      chosen: { id: '1', name: '北京市' },
+      cached: all,
+      shown: ['北京市'],
+    },
+    {
+      case: 'the choice in the cache',
+      chosen: { id: 3, name: '广州市' },
+      cached: all,
+      shown: ['广州市'],
+    },
+    {
+      case: 'an unlisted choice with a cache',
+      chosen: { id: 9, name: '某市' },
+      cached: all,
+      shown: [],
+    },
+    {
+      case: 'an unlisted choice without a cache',
+      chosen: { id: 9, name: '某市' },
+      cached: undefined,
+      shown: ['北京市'],
+    },
+  ])('highlights for $case', async ({ chosen, cached, shown }) => {
+    let answer: (value: Record<string, unknown>) => void = () => undefined
+    const app = await openCities({
+      storage: { select_city_item: chosen, u_city_lists: cached },
+      routes: { [CITIES]: () => new Promise((resolve) => (answer = resolve)) },
+    })
+    if (cached) expect(highlighted(app)).toEqual(shown)
+    answer({ response_data: { lists: all } })
+    await app.flush()
+    expect(highlighted(app)).toEqual(shown)
+  })
+
+  it('sends the latest text after the throttle and shows only the answer to it', async () => {
+    const held: { fields: SentFields; answer: (lists: unknown[]) => void }[] = []
+    const app = await openCities({
+      storage: { u_city_lists: all },
+      routes: {
+        [CITIES]: (fields) =>
+          new Promise((resolve) =>
+            held.push({ fields, answer: (lists) => resolve({ response_data: { lists } }) }),
+          ),
+      },
+    })
+    held[0].answer(all)
+    await app.flush()
+    await type(app, '上')
+    await type(app, '上海')
+    await type(app, '广')
+    expect(held.map((h) => h.fields.name)).toEqual(['', '上'])
+    vi.advanceTimersByTime(300)
+    await app.flush()
+    expect(held.map((h) => h.fields.name)).toEqual(['', '上', '广'])
+
+    held[2].answer([all[2]])
+    await app.flush()
+    held[1].answer([all[1]])
+    await app.flush()
+    expect(tiles(app)).toEqual(['广州市'])
+    expect(app.platform.storage.get('u_city_lists')).toEqual(all)
+
+    vi.advanceTimersByTime(300)
+    await app.flush()
+    expect(held).toHaveLength(3)
+  })
+
+  it('keeps the grid and the cache when the service refuses', async () => {
+    const app = await openCities({
+      storage: { u_city_lists: all },
+      routes: { [CITIES]: { error_code: 1, error_msg: '忙' } },
+    })
+    await type(app, '上')
+    expect(tiles(app)).toEqual(['北京市', '上海市', '广州市'])
+    expect(app.platform.storage.get('u_city_lists')).toEqual(all)
+    expect(app.platform.ui.toasts).toEqual([])
+  })
+
+  it('stores the tapped city, tells the home tab once and switches to it', async () => {
+    const app = await openCities()
+    const heard: unknown[] = []
+    const listener = (payload: number) =>
+      heard.push([payload, app.platform.storage.get('select_city_item')])
+    bus.on('back_page_home', listener)
+    const tile = app.wrapper.findAll('.city-list__tile')[1]
+    await tile.trigger('click')
+    await tile.trigger('click')
+    bus.off('back_page_home', listener)
+    expect(heard).toEqual([[1, { id: 2, name: '上海市' }]])
+    expect(highlighted(app)).toEqual(['上海市'])
+    expect(app.platform.nav.calls).toEqual([
+      { kind: 'switchTab', url: '/pages/home/index', query: {} },
+    ])
+  })
+})
