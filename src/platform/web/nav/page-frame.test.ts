@@ -105,4 +105,11 @@ describe('tab bar', () => {
     await nav.navigateTo(`/${DETAIL}`)
     expect(tabs()).toHaveLength(0)
   })
+
+  it('shows again after a reLaunch of a tab hidden before', async () => {
+    const { nav, wrapper } = await launch()
+    await nav.hideTabBar()
+    await nav.reLaunch(`/${HOME}`)
+    expect(wrapper.findAll('[role="tab"]')).toHaveLength(4)
+  })
 })

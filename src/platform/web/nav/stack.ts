@@ -231,6 +231,8 @@ export function createWebNav(): WebNav {
       return navigate(target, 'reLaunch', (route, row, component) => {
         closeFromTop(state.stack)
         closeFromTop(state.alive)
+        // The pages that hid the tab bar are gone; a launch anew starts with it showing.
+        state.tabBarVisible = true
         return open(route, row, component)
       })
     },
