@@ -42,6 +42,16 @@ describe('page-bound timers', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('never starts a timer for a page already closed', async () => {
+    const { nav, widget, timers } = await openDetail()
+    await nav.navigateBack()
+    await settle()
+    const late = vi.fn()
+    timers.after(widget, 10, late)
+    vi.advanceTimersByTime(100)
+    expect(late).not.toHaveBeenCalled()
+  })
+
   it('keeps running while the page is only covered, and stops on cancel', async () => {
     const { nav, widget, timers } = await openDetail()
     const tick = vi.fn()

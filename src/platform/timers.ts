@@ -12,7 +12,8 @@ export interface PageTracker {
  * Page-bound timers for any nav that can tell which page an instance belongs to (the web
  * stack walks from the instance up to the page component it registered when it opened it).
  * A timer dies with its page, so a delayed step never runs against a page that is gone; an
- * owner outside every page gets a timer bound to nothing, which only its cancel stops.
+ * owner already unmounted gets no timer at all, and an owner outside every page (the app
+ * root) gets one bound to nothing, which only its cancel stops.
  */
 export function createTimers(nav: NavModule, pages: PageTracker): TimersModule {
   const cancelsByPage = new Map<number, Set<() => void>>()
@@ -24,6 +25,7 @@ export function createTimers(nav: NavModule, pages: PageTracker): TimersModule {
   })
 
   function bind(owner: PageOwner, start: (release: () => void) => () => void): () => void {
+    if (owner.$.isUnmounted) return () => undefined
     const pageId = pages.pageIdOf(owner)
     let cancels: Set<() => void> | undefined
     if (pageId !== undefined) {
