@@ -50,7 +50,11 @@ export interface WebNav extends NavModule {
   pulledDown(entry: PageEntry): void
   /** The page's own scroll came near its end. */
   reachedBottom(entry: PageEntry): void
-  /** Id of the live page the instance (the page or any widget inside it) belongs to. */
+  /**
+   * Id of the open page the instance (the page or any widget inside it) belongs to: the
+   * instance's parents are walked up to the page component its frame attached. Undefined for
+   * an instance outside every page or in a page already closed.
+   */
   pageIdOf(owner: PageOwner): number | undefined
   /** Calls `listener` with the id of each page as it is closed (unloaded); returns a remover. */
   onPageClose(listener: (pageId: number) => void): () => void
