@@ -1,4 +1,4 @@
-import type { ComponentPublicInstance } from 'vue'
+import type { ComponentInternalInstance } from 'vue'
 
 /** Decoded query of a page, as its `onLoad` receives it. */
 export type Query = Record<string, string>
@@ -240,8 +240,11 @@ export interface UpgradeModule {
   }): Promise<void>
 }
 
-/** Anything that belongs to a page: the page component itself or a widget inside it. */
-export type PageOwner = ComponentPublicInstance
+/**
+ * Anything that belongs to a page: the page component itself or a widget inside it. Only the
+ * internal instance is read, so every component's `this` fits, whatever its props and emits.
+ */
+export type PageOwner = { readonly $: ComponentInternalInstance }
 
 export interface TimersModule {
   /** Runs `fn` once after `ms` unless the owner's page has been closed; returns a cancel. */
