@@ -1,23 +1,55 @@
 import { test as base, expect } from '@playwright/test'
+import type { FastifyInstance } from 'fastify'
 import type { AddressInfo } from 'node:net'
 import { createSandbox, defaultDistDir } from '../sandbox/app'
 
 interface WorkerFixtures {
+  sandboxApp: FastifyInstance
   sandboxUrl: string
 }
 
-/** Every test file's worker gets its own sandbox, with a fresh seed, on a free port. */
-export const test = base.extend<object, WorkerFixtures>({
-  sandboxUrl: [
+interface TestFixtures {
+  freshSeedPerFile: void
+}
+
+let seededFor: string | undefined
+
+/**
+ * Each worker runs one sandbox (control routes on, as `SANDBOX_CONTROL=1` sets them) on a free
+ * port. Before the first test of every test file the seed is restored, so each file starts from
+ * the same marketplace; logins made in a file's `beforeAll` survive that reset.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandboxApp: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {
-      const app = await createSandbox({ distDir: defaultDistDir, control: true })
+      const app = await createSandbox({
+        distDir: defaultDistDir,
+        control: true,
+        smsInbox: () => {},
+      })
       await app.listen({ host: '127.0.0.1', port: 0 })
-      const { port } = app.server.address() as AddressInfo
-      await use(`http://127.0.0.1:${port}`)
+      await use(app)
       await app.close()
     },
     { scope: 'worker' },
+  ],
+  sandboxUrl: [
+    async ({ sandboxApp }, use) => {
+      const { port } = sandboxApp.server.address() as AddressInfo
+      await use(`http://127.0.0.1:${port}`)
+    },
+    { scope: 'worker' },
+  ],
+  freshSeedPerFile: [
+    async ({ sandboxApp }, use, testInfo) => {
+      if (seededFor !== testInfo.file) {
+        await sandboxApp.inject({ method: 'POST', url: '/__sandbox/reset' })
+        seededFor = testInfo.file
+      }
+      await use()
+    },
+    { auto: true },
   ],
   baseURL: async ({ sandboxUrl }, use) => use(sandboxUrl),
 })

@@ -66,7 +66,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     push: new PushHub(),
     smsInbox: options.smsInbox ?? ((line) => console.log(line)),
     reset() {
+      // Logins survive a reset, so an app (or a test's setup) that is signed in stays signed in.
+      const { sessions } = sandbox.state
       sandbox.state = build()
+      sandbox.state.sessions = sessions
       sandbox.faults.clear()
     },
   }
@@ -152,8 +155,10 @@ function validationMessage(error: FastifyError, request: FastifyRequest): string
     fault?.keyword === 'required'
       ? String((fault.params as { missingProperty?: string }).missingProperty)
       : (fault?.instancePath ?? '').replace(/^\//, '')
-  const label = schema?.properties[name]?.description ?? name
+  const rule = schema?.properties[name]
+  const label = rule?.description ?? name
   if (fault?.keyword === 'required') return `请填写${label}`
+  if (rule?.title) return rule.title
   if (fault?.keyword === 'maxLength') return `${label}过长`
   return `${label}格式错误`
 }

@@ -13,7 +13,7 @@ export interface Sandbox {
   faults: FaultPlan
   push: PushHub
   smsInbox: SmsInbox
-  /** Restores the seeded state. */
+  /** Restores the seeded state; logins stay. */
   reset(): void
 }
 

@@ -53,8 +53,19 @@ function chunk(kind: string, data: Buffer): Buffer {
 
 type Rgb = [number, number, number]
 
+const drawn = new Map<string, Buffer>()
+
 /** A real PNG with a diagonal gradient between two colours, so seeded pictures look like pictures. */
 export function gradientPng(width: number, height: number, from: Rgb, to: Rgb): Buffer {
+  const key = [width, height, ...from, ...to].join(',')
+  const cached = drawn.get(key)
+  if (cached) return cached
+  const png = drawPng(width, height, from, to)
+  drawn.set(key, png)
+  return png
+}
+
+function drawPng(width: number, height: number, from: Rgb, to: Rgb): Buffer {
   const rows: Buffer[] = []
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3)

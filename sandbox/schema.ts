@@ -7,6 +7,8 @@ export interface FieldRule {
   pattern?: string
   maxLength?: number
   description: string
+  /** The refusal text when the field breaks its rule, if the field's name alone says too little. */
+  title?: string
 }
 
 export interface InputSchema {

@@ -125,7 +125,11 @@ export function singleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
       {
         type: field.id('反馈类型'),
         mobile: field.optionalMobile('联系电话'),
-        content: { ...field.text('反馈内容', 500), pattern: '^[\\s\\S]{6,}$' },
+        content: {
+          ...field.text('反馈内容', 500),
+          pattern: '^[\\s\\S]{6,}$',
+          title: '反馈意见不能为空且大于5字',
+        },
       },
       ['mobile'],
     ),
