@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { login } from './helpers'
+
+const homeOf = (page: Page) => page.locator('[data-page="pages/home/index"]')
+const cardsOf = (page: Page) => homeOf(page).locator('.task-card')
+const addressesOf = (page: Page) =>
+  cardsOf(page)
+    .locator('.task-card__row', { hasText: '客户地址：' })
+    .locator('.task-card__value')
+    .allTextContents()
+
+/** A first launch meets the privacy consent on the home tab that login switches to. */
+async function consent(page: Page) {
+  const popup = page.locator('.privacy-popup')
+  await expect(popup.getByText('温馨提示')).toBeVisible()
+  await popup.getByText('同意', { exact: true }).click()
+  await expect(popup).toBeHidden()
+}
+
+// Each test logs in afresh; the seed's SMS limits would refuse the same mobile a second code.
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__sandbox/reset')).ok()).toBe(true)
+})
+
+async function scrollToBottom(page: Page) {
+  await page
+    .locator('.page-frame:visible .page-frame__scroll')
+    .evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight))
+}
+
+test('a certified merchant pages through the tasks of any city, then of the city chosen', async ({
+  page,
+  request,
+}) => {
+  await login(page, request, '13800000001')
+  await consent(page)
+  const home = homeOf(page)
+  await expect(home.locator('.home-panel__name')).toHaveText('佛山市顺德区明辉家具有限公司')
+  await expect(home.locator('.home-panel__level')).toContainText('黄金会员')
+  await expect(home.locator('.home-panel__growth-value')).toHaveText('12800/19999')
+  await expect(home.locator('.home__city')).toHaveText('北京市')
+  await expect(home.locator('.home__banner')).toHaveCount(0)
+
+  await expect(cardsOf(page)).toHaveCount(20)
+  const cities = new Set((await addressesOf(page)).map((address) => address.slice(0, 3)))
+  expect(cities.size).toBeGreaterThan(1)
+
+  await scrollToBottom(page)
+  await expect(cardsOf(page)).toHaveCount(40)
+  const cards = await cardsOf(page).allTextContents()
+  expect(new Set(cards).size).toBe(40)
+
+  await home.locator('.home__city').click()
+  const cityList = page.locator('[data-page="pages/home/local/cityList"]')
+  await cityList.getByText('上海市', { exact: true }).click()
+  await expect(home).toBeVisible()
+  await expect(home.locator('.home__city')).toHaveText('上海市')
+  await expect(cardsOf(page).first()).toBeVisible()
+  await expect
+    .poll(async () => (await addressesOf(page)).every((address) => address.startsWith('上海市')))
+    .toBe(true)
+
+  await page.reload()
+  await expect(homeOf(page).locator('.home__city')).toHaveText('上海市')
+  await expect(page.locator('.privacy-popup')).toBeHidden()
+  await expect(cardsOf(page).first()).toBeVisible()
+  expect((await addressesOf(page)).every((address) => address.startsWith('上海市'))).toBe(true)
+})
+
+test("the members' zone chip shows the members' cards", async ({ page, request }) => {
+  await login(page, request, '13800000001')
+  await consent(page)
+  const home = homeOf(page)
+  await expect(cardsOf(page)).toHaveCount(20)
+  await home.locator('.home-tasks__chip', { hasText: '会员专区' }).click()
+  await expect(cardsOf(page).first().getByText('会员专享')).toBeVisible()
+  await expect(home.getByText('立即支付')).toHaveCount(0)
+  await home.locator('.home-tasks__chip', { hasText: '全部' }).click()
+  await expect(cardsOf(page).first().getByText('立即支付')).toBeVisible()
+})
+
+test('an uncertified merchant sees the certification banner and no tasks', async ({
+  page,
+  request,
+}) => {
+  await login(page, request, '13800000002')
+  await consent(page)
+  const home = homeOf(page)
+  await expect(home.locator('.home__banner')).toContainText('立即认证')
+  await expect(home.getByText('猜你喜欢')).toBeHidden()
+  await home.locator('.home-panel__start').click()
+  await expect(page.getByText('您还未认证请先认证再使用')).toBeVisible()
+})
