@@ -13,8 +13,6 @@ import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
 import { createWebUpgrade } from './upgrade'
 
-export { navigationBarLoading } from './ui'
-
 /** The platform of the web build; `nav` is the page stack the app's root view renders. */
 export function createWebPlatform(): Platform & { nav: WebNav } {
   const nav = createWebNav()

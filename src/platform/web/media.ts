@@ -14,8 +14,15 @@ function pickFiles(count: number, camera: boolean): Promise<File[]> {
     input.accept = 'image/*'
     input.multiple = count > 1
     if (camera) input.setAttribute('capture', 'environment')
-    input.addEventListener('change', () => resolve([...(input.files ?? [])].slice(0, count)))
-    input.addEventListener('cancel', () => resolve([]))
+    // Safari opens the picker only for an input in the document.
+    input.hidden = true
+    document.body.appendChild(input)
+    const done = (files: File[]) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => done([...(input.files ?? [])].slice(0, count)))
+    input.addEventListener('cancel', () => done([]))
     input.click()
   })
 }
