@@ -1,0 +1,173 @@
+import type { AddressInfo } from 'node:net'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createSandbox } from './app'
+import { maskUrl } from './log'
+import { demo, startSandbox, type TestSandbox } from './testing'
+
+let sandbox: TestSandbox
+
+beforeEach(async () => {
+  sandbox = await startSandbox()
+})
+afterEach(() => sandbox.close())
+
+const fault = (body: Record<string, unknown>) =>
+  sandbox.app.inject({ method: 'POST', url: '/__sandbox/fault', payload: body })
+
+describe('fault modes', () => {
+  it('fails the next calls of a path with an error envelope, then answers again', async () => {
+    await fault({ path: '/single/single/version', mode: 'error', count: 2, code: 113602 })
+    const version = () => sandbox.get('/single/single/version', { type: 1 })
+    expect(await version()).toEqual({ error_code: 113602, error_msg: '服务繁忙，请稍后再试' })
+    expect(await version()).toMatchObject({ error_code: 113602 })
+    expect(await version()).toMatchObject({ error_code: 0 })
+  })
+
+  it('answers an HTML 502 page', async () => {
+    await fault({ path: '/rest/2.0/user/user/user_info', mode: 'html', count: 1 })
+    const answer = await sandbox.app.inject({
+      method: 'POST',
+      url: '/rest/2.0/user/user/user_info',
+    })
+    expect(answer.statusCode).toBe(502)
+    expect(answer.headers['content-type']).toMatch(/^text\/html/)
+  })
+
+  it.each(['timeout', 'drop'])('%s leaves the caller without an answer', async (mode) => {
+    const app = await createSandbox({ control: true, smsInbox: () => {} })
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+    await fetch(`${base}/__sandbox/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/single/single/version', mode, count: 1 }),
+    })
+    const call = fetch(`${base}/rest/2.0/single/single/version?type=1`, {
+      signal: AbortSignal.timeout(300),
+    })
+    await expect(call).rejects.toThrow()
+    expect((await fetch(`${base}/rest/2.0/single/single/version?type=1`)).status).toBe(200)
+    await app.close()
+  })
+
+  it('has no control routes unless turned on', async () => {
+    const app = await createSandbox({ smsInbox: () => {} })
+    expect((await app.inject({ url: '/__sandbox/sms?mobile=13800000001' })).statusCode).toBe(404)
+    expect((await app.inject({ method: 'POST', url: '/__sandbox/reset' })).statusCode).toBe(404)
+    await app.close()
+  })
+})
+
+describe('platform stand-ins', () => {
+  it('reports a pending payment and settles it from the platform sheet by form', async () => {
+    const token = await sandbox.login(demo.main)
+    const { response_data } = await sandbox.post('/order/order/create_task', { task_id: 20 }, token)
+    const { order_number } = response_data as { order_number: string }
+    const { pay_id } = (await sandbox.get('/order/order/pay', {
+      access_token: token,
+      order_number,
+      pay_type: 1,
+    })) as {
+      pay_id?: string
+    }
+    const status = async () =>
+      (await sandbox.app.inject({ url: `/__platform/pay?pay_id=${pay_id}` })).json()
+    expect(await status()).toEqual({ status: 'pending' })
+    await sandbox.app.inject({
+      method: 'POST',
+      url: '/__platform/pay',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `pay_id=${pay_id}&result=cancel`,
+    })
+    expect(await status()).toEqual({ status: 'cancel' })
+  })
+
+  it.each([
+    [39.9, 116.4, { citycode: '010', city: '北京市' }],
+    [23.05, 113.15, { citycode: '0757', city: '佛山市' }],
+  ])('geocodes %s,%s to the nearest city', async (lat, lng, city) => {
+    expect(
+      (await sandbox.app.inject({ url: `/__platform/geocode?lat=${lat}&lng=${lng}` })).json(),
+    ).toEqual(city)
+  })
+
+  it('streams push notifications to the alias asked for', async () => {
+    const app = await createSandbox({ control: true, smsInbox: () => {} })
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+    const stream = await fetch(`${base}/__platform/push?alias=dev1`)
+    const reader = stream.body!.pipeThrough(new TextDecoderStream()).getReader()
+    await reader.read()
+    const deliver = (alias: string) =>
+      fetch(`${base}/__sandbox/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ alias, kind: 'custom', message: { message: `to ${alias}` } }),
+      }).then((answer) => answer.json())
+    expect(await deliver('other')).toEqual({ delivered: 0 })
+    expect(await deliver('dev1')).toEqual({ delivered: 1 })
+    const { value } = await reader.read()
+    expect(JSON.parse(value!.replace(/^data: /, ''))).toEqual({
+      kind: 'custom',
+      message: { message: 'to dev1' },
+    })
+    await reader.cancel()
+    await app.close()
+  })
+
+  it('serves an uploaded picture back under the image base and from the root', async () => {
+    const boundary = 'x-boundary'
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const upload = await sandbox.app.inject({
+      method: 'POST',
+      url: '/rest/2.0/file/file/upload',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    })
+    const { img } = upload.json().response_data
+    expect(img).toMatch(/^uploads\/\d+\.png$/)
+    for (const base of ['/rest/2.0/', '/']) {
+      const picture = await sandbox.app.inject({ url: `${base}${img}` })
+      expect(picture.headers['content-type']).toBe('image/png')
+      expect(picture.rawPayload).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+    }
+  })
+})
+
+describe('request log', () => {
+  it.each([
+    [
+      '/rest/2.0/user/user/user_info?access_token=abc&x=1',
+      '/rest/2.0/user/user/user_info?access_token=***&x=1',
+    ],
+    [
+      '/rest/2.0/order/order/pay?access_token=t&order_number=1&pay_password=123456',
+      '/rest/2.0/order/order/pay?***',
+    ],
+    [
+      '/rest/2.0/user/user/set_password?code=123456&password=1&pay_password=2',
+      '/rest/2.0/user/user/set_password?code=***&password=***&pay_password=***',
+    ],
+    ['/__sandbox/sms?mobile=13800000001', '/__sandbox/sms?mobile=13800000001'],
+  ])('masks the secrets of %s', (url, logged) => {
+    expect(maskUrl(url)).toBe(logged)
+  })
+
+  it('writes one line per request and never a code or token', async () => {
+    const lines: string[] = []
+    const app = await createSandbox({ log: (line) => lines.push(line), smsInbox: () => {} })
+    await app.inject({ url: '/rest/2.0/user/user/user_info?access_token=secret-token' })
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /^GET \/rest\/2\.0\/user\/user\/user_info\?access_token=\*\*\* 200 [\d.]+ms$/,
+      ),
+    ])
+    await app.close()
+  })
+})

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startSandbox, type TestSandbox } from './testing'
+
+const mobile = '13912345678'
+let sandbox: TestSandbox
+let inbox: string[]
+
+beforeEach(async () => {
+  inbox = []
+  sandbox = await startSandbox({ smsInbox: (line) => inbox.push(line) })
+})
+afterEach(() => sandbox.close())
+
+const sendSms = () => sandbox.post('/user/user/send_sms', { mobile })
+const register = (code: string) =>
+  sandbox.post('/user/user/mobile_register', { mobile, code, user_alias: 'a' })
+const lastCode = () => inbox.at(-1)?.split(': ')[1] ?? ''
+
+describe('SMS codes', () => {
+  it('delivers a six-digit code to the masked number, readable through the control route', async () => {
+    await sendSms()
+    expect(inbox).toEqual([expect.stringMatching(/^SMS to 139\*{4}5678: \d{6}$/)])
+    const control = await sandbox.app.inject({ url: `/__sandbox/sms?mobile=${mobile}` })
+    expect(control.json()).toEqual({ code: lastCode() })
+  })
+
+  it('allows one request per number per minute', async () => {
+    await sendSms()
+    sandbox.advance(59_000)
+    expect(await sendSms()).toEqual({
+      error_code: 113101,
+      error_msg: '验证码发送过于频繁，请1秒后再试',
+    })
+    sandbox.advance(1_000)
+    expect(await sendSms()).toEqual({ error_code: 0, response_data: {} })
+    expect(inbox).toHaveLength(2)
+  })
+
+  it.each([
+    ['within five minutes', 300_000, 0],
+    ['after five minutes', 300_001, 113102],
+  ])('accepts the code %s only', async (_, wait, code) => {
+    await sendSms()
+    sandbox.advance(wait)
+    expect(await register(lastCode())).toMatchObject({ error_code: code })
+  })
+
+  it('accepts a code once, and only the latest one', async () => {
+    await sendSms()
+    const first = lastCode()
+    sandbox.advance(60_000)
+    await sendSms()
+    expect(await register(first === lastCode() ? '000000' : first)).toMatchObject({
+      error_msg: '验证码错误',
+    })
+    expect(await register(lastCode())).toMatchObject({ error_code: 0 })
+    expect(await register(lastCode())).toMatchObject({ error_msg: '验证码错误' })
+  })
+
+  it('registers an unknown valid mobile as a new, uncertified merchant', async () => {
+    await sendSms()
+    const { response_data } = await register(lastCode())
+    const token = (response_data as { access_token: string }).access_token
+    expect(await sandbox.post('/user/user/user_info', {}, token)).toMatchObject({
+      response_data: { lists: { mobile, is_authentication: 1, member_type: 1, money: 0 } },
+    })
+  })
+})
