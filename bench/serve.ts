@@ -1,0 +1,39 @@
+import type { AddressInfo } from 'node:net'
+import { createSandbox, type SandboxOptions } from '../sandbox/app'
+
+export interface RunningSandbox {
+  /** Base address with a trailing slash. */
+  url: string
+  close(): Promise<void>
+}
+
+/** A sandbox on a free local port, serving `options.distDir` at `/`. */
+export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const app = await createSandbox(options)
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const { port } = app.server.address() as AddressInfo
+  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() }
+}
+
+async function postForm(url: string, fields: Record<string, string>) {
+  const answer = await fetch(url, { method: 'POST', body: new URLSearchParams(fields) })
+  return (await answer.json()) as { error_msg?: string; response_data?: Record<string, string> }
+}
+
+/**
+ * Logs a mobile in through the service itself (SMS code from the control routes, so the
+ * sandbox needs `control: true`) and gives back its token.
+ */
+export async function serviceLogin(sandbox: RunningSandbox, mobile = '13800000001') {
+  await postForm(new URL('rest/2.0/user/user/send_sms', sandbox.url).href, { mobile })
+  const sms = await fetch(new URL(`__sandbox/sms?mobile=${mobile}`, sandbox.url))
+  const { code } = (await sms.json()) as { code: string }
+  const answer = await postForm(new URL('rest/2.0/user/user/mobile_register', sandbox.url).href, {
+    mobile,
+    code,
+    user_alias: '',
+  })
+  const token = answer.response_data?.access_token
+  if (!token) throw new Error(`bench login of ${mobile} refused: ${answer.error_msg}`)
+  return token
+}
