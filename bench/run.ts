@@ -6,6 +6,7 @@ import type { Browser } from '@playwright/test'
 import { launchChromium } from './browser'
 import { appDist, buildApp, buildBlankPage } from './builds'
 import { measureFirstScreen } from './first-screen'
+import { measureHomeTasks } from './home-bench'
 import type { Loaded } from './first-screen'
 import { serviceLogin, startSandbox } from './serve'
 
@@ -69,7 +70,7 @@ async function firstScreen({ browser, appDist, blankDist }: BenchContext): Promi
 }
 
 /** Browser measurements, in the order they print; each starts the sandbox it needs. */
-export const measurements: Measurement[] = [firstScreen]
+export const measurements: Measurement[] = [firstScreen, measureHomeTasks]
 
 async function sandboxBench() {
   const file = fileURLToPath(new URL('./sandbox-bench.ts', import.meta.url))
