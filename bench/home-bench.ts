@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { median, openThrottledPage } from './browser'
 import type { BenchContext, Result } from './run'
-import { startSandbox } from './serve'
+import { serviceLogin, startSandbox } from './serve'
 
 const BUDGET_MS = 100
 const RUNS = 6
@@ -10,22 +10,6 @@ const MOBILE = '13800000001'
 const TASK_COUNT = 3500
 const CITY = { id: 2, name: '上海市' }
 const HOME = '[data-page="pages/home/index"]'
-
-async function postForm(url: string, fields: Record<string, string>) {
-  const answer = await fetch(url, { method: 'POST', body: new URLSearchParams(fields) })
-  return (await answer.json()) as { response_data?: { access_token?: string } }
-}
-
-/** Logs the merchant in through the service itself, as the login page would. */
-async function tokenFor(base: string, mobile: string): Promise<string> {
-  await postForm(`${base}rest/2.0/user/user/send_sms`, { mobile })
-  const sms = await fetch(`${base}__sandbox/sms?mobile=${encodeURIComponent(mobile)}`)
-  const { code } = (await sms.json()) as { code: string }
-  const login = await postForm(`${base}rest/2.0/user/user/mobile_register`, { mobile, code })
-  const token = login.response_data?.access_token
-  if (!token) throw new Error('the bench merchant could not log in')
-  return token
-}
 
 // The in-page steps are kept as text: tsx decorates compiled functions with helpers the page
 // does not have (see first-screen.ts).
@@ -96,7 +80,7 @@ export async function measureHomeTasks({ browser, appDist }: BenchContext): Prom
   const sandbox = await startSandbox({ distDir: appDist, control: true, taskCount: TASK_COUNT })
   const { page, close } = await openThrottledPage(browser)
   try {
-    const token = await tokenFor(sandbox.url, MOBILE)
+    const token = await serviceLogin(sandbox, MOBILE)
     const storage = { access_token: token, privacy_status: 1, select_city_item: CITY }
     await page.addInitScript(
       `for (const [key, value] of Object.entries(${JSON.stringify(storage)}))
