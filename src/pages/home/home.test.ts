@@ -300,6 +300,20 @@ describe('home tab dashboard', () => {
     expect(app.store.state.initdata.userInfo).toMatchObject({ recharge_money: 600000 })
   })
 
+  it('offers a newer release in the upgrade dialog after the silent check', async () => {
+    const release = { edition: '9.9.9', content: '修复了已知问题', url: '/pkg/9.9.9.apk' }
+    const app = await openHome({
+      device: { platform: 'android', network: 'wifi' },
+      routes: { [VERSION]: { response_data: { lists: [release] } } },
+    })
+    vi.advanceTimersByTime(1000)
+    await app.flush()
+    const dialog = app.wrapper.find('.upgrade-dialog')
+    expect(dialog.text()).toContain('发现新版本')
+    expect(dialog.text()).toContain('修复了已知问题')
+    expect(toasts(app)).toEqual([])
+  })
+
   it('refreshes at once when the stored record is the text "null"', async () => {
     const app = await openHome({ storage: { userInfo: 'null' } })
     expect(app.service.calls(USER)).toHaveLength(1)
