@@ -10,13 +10,27 @@ import { config } from './config'
 import { installPlatform, platform } from './platform'
 import { installLifecycleMerge } from './platform/lifecycle'
 import { createWebPlatform } from './platform/web'
+import type { WebNav } from './platform/web/nav'
 import { createAppStore } from './store'
 import './styles/index.css'
 
+/** A page view is a page coming to the top of the stack; pages themselves report nothing. */
+function countPageViews(nav: WebNav) {
+  let lastTop: number | undefined
+  nav.onChange(() => {
+    const top = nav.top
+    if (!top || top.id === lastTop) return
+    lastTop = top.id
+    platform.stats.pageView(top.path)
+  })
+}
+
 // Everything below reaches the device through the platform, the store included (it reads the
 // stored user record as it is built), so the web platform goes in first.
-installPlatform(createWebPlatform())
+const web = createWebPlatform()
+installPlatform(web)
 platform.stats.start(config.platformId)
+countPageViews(web.nav)
 
 const app = createApp(App)
 installGlobals(app, { store: createAppStore(), http: $http })
