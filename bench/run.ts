@@ -78,8 +78,13 @@ async function sandboxBench() {
     console.log('Sandbox figures skipped: bench/sandbox-bench.ts is not there yet.')
     return true
   }
-  const module = (await import(file)) as { default?: () => Promise<boolean | void> }
-  return (await module.default?.()) !== false
+  try {
+    const module = (await import(file)) as { default?: () => Promise<boolean | void> }
+    return (await module.default?.()) !== false
+  } catch (error) {
+    console.log(`Sandbox figures failed: ${error instanceof Error ? error.message : error}`)
+    return false
+  }
 }
 
 async function main() {
