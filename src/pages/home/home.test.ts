@@ -382,7 +382,7 @@ describe('home tab dashboard', () => {
 
   it('opens the activity with the whole notice title', async () => {
     const app = await openHome()
-    const notice = app.wrapper.find('.home__notice')
+    const notice = app.wrapper.find('.home-notices__title')
     expect(notice.text()).toBe('春季商家大促活动正式开启欢迎参...')
     await notice.trigger('click')
     expect(app.platform.nav.calls.at(-1)).toEqual({
