@@ -59,6 +59,8 @@ async function choosePayMethod(page: Page, title: string) {
 }
 
 test.beforeEach(async ({ page, request }) => {
+  // A fresh seed per test: each logs in anew, which the SMS limit would refuse within a minute.
+  await request.post('/__sandbox/reset')
   // The consent popup is the home tab's matter; these tests start past it.
   await page.addInitScript(() => localStorage.setItem('privacy_status', '1'))
   await login(page, request, MERCHANT)
