@@ -73,9 +73,9 @@ describe('task list calls', () => {
     })
   })
 
-  it('rejects after the client toast when no answer comes', async () => {
+  it('gives nothing after the client toast when no answer comes', async () => {
     const app = await start({ routes: { '/task/task/task_list': reply.failure() } })
-    await expect(fetchTaskPage($http, newTaskQuery())).rejects.toThrow()
+    expect(await fetchTaskPage($http, newTaskQuery())).toBeNull()
     expect(app.platform.ui.toasts).toHaveLength(1)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
 import type { Task } from '@/common/api/types'
 import { mountApp } from '../../../test/kit'
 import GoodsListView from './goods-list-view.vue'
@@ -33,7 +34,7 @@ const detail = { kind: 'navigateTo', url: '/pages/home/orderDetail/index', query
 const myOrders = { kind: 'navigateTo', url: '/pages/orderTaking/myOrder', query: { type: '1' } }
 const notMember = '您还不是会员无法查看'
 
-async function mountList(view: typeof GoodsListView, props: Record<string, unknown>, storage = {}) {
+async function mountList(view: Component, props: Record<string, unknown>, storage = {}) {
   return mountApp(view, { path: 'pages/home/index', props, storage })
 }
 
