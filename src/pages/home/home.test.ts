@@ -314,6 +314,28 @@ describe('home tab dashboard', () => {
     expect(toasts(app)).toEqual([])
   })
 
+  it.each([
+    {
+      case: 'the retry succeeds',
+      answers: [{ error_code: 1 }, { response_data: { lists: levels } }],
+      name: '银牌会员',
+    },
+    { case: 'the retry fails too', answers: [{ error_code: 1 }, { error_code: 1 }], name: '' },
+    {
+      case: 'the bands are empty',
+      answers: [{ error_code: 1 }, { response_data: { lists: [] } }],
+      name: '',
+    },
+  ])('fetches the bands once more for the level when $case', async ({ answers, name }) => {
+    const queue = [...answers]
+    const app = await openHome({
+      routes: { '/single/single/member_level': () => queue.shift() ?? { error_code: 1 } },
+    })
+    expect(app.service.calls('/single/single/member_level')).toHaveLength(2)
+    expect(app.wrapper.find('.home-panel__level-name').text()).toBe(name)
+    expect(app.wrapper.find('.home-panel__level').text()).not.toMatch(/NaN|Infinity/)
+  })
+
   it('refreshes at once when the stored record is the text "null"', async () => {
     const app = await openHome({ storage: { userInfo: 'null' } })
     expect(app.service.calls(USER)).toHaveLength(1)
