@@ -4,7 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
-import { rpxToCssVar } from './build/postcss-rpx'
+import { extractInlineFonts } from './build/postcss-extract-fonts.ts'
+import { rpxToCssVar } from './build/postcss-rpx.ts'
 
 const sandboxPort = process.env.PORT ?? '8080'
 const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`
@@ -18,7 +19,14 @@ export default defineConfig({
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToCssVar()] } },
+  css: {
+    postcss: {
+      plugins: [
+        rpxToCssVar(),
+        extractInlineFonts(fileURLToPath(new URL('./node_modules/.cache/fonts', import.meta.url))),
+      ],
+    },
+  },
   server: {
     proxy: {
       '/rest': sandboxOrigin,

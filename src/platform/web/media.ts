@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { cleanPhoneNumber } from '../phone'
 import type { ChosenImage, MediaModule } from '../types'
 
@@ -66,7 +64,10 @@ export function createWebMedia(): MediaModule {
     },
     previewImages({ urls, current }) {
       const index = typeof current === 'string' ? urls.indexOf(current) : (current ?? 0)
-      showImagePreview({ images: urls, startPosition: Math.max(0, index) })
+      // Few screens preview pictures, so the viewer loads on first use, not with the first screen.
+      void loadImagePreview().then((show) =>
+        show({ images: urls, startPosition: Math.max(0, index) }),
+      )
     },
     call(phoneNumber) {
       const number = cleanPhoneNumber(phoneNumber)
@@ -76,4 +77,12 @@ export function createWebMedia(): MediaModule {
       link.click()
     },
   }
+}
+
+async function loadImagePreview() {
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
+  return showImagePreview
 }
