@@ -35,6 +35,11 @@ export class RawBody {
   constructor(readonly body: unknown) {}
 }
 
+/** A payload already written as JSON text, placed in the envelope as it is. */
+export class PayloadText {
+  constructor(readonly text: string) {}
+}
+
 type Answer = unknown
 
 export const apiBase = '/rest/2.0'
@@ -54,7 +59,7 @@ function register(
       url: `${apiBase}${path}`,
       config: { login },
       schema: method === 'GET' ? { querystring: schema } : { body: schema },
-      handler: async (request) => {
+      handler: async (request, reply) => {
         const input = (method === 'GET' ? request.query : request.body) as Input
         const now = sandbox.clock()
         const answer = await handle(input, {
@@ -64,6 +69,11 @@ function register(
           seconds: Math.floor(now / 1000),
           user: request.user,
         })
+        if (answer instanceof PayloadText) {
+          return reply
+            .type('application/json; charset=utf-8')
+            .send(`{"error_code":0,"response_data":${answer.text}}`)
+        }
         return answer instanceof RawBody ? answer.body : success(answer)
       },
     })

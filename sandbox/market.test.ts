@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Envelope } from './envelope'
 import { demo, startSandbox, type TestSandbox } from './testing'
 
 let sandbox: TestSandbox
@@ -46,7 +47,7 @@ const pay = (order_number: string, pay_type: number, pay_password?: string, as =
     order_number,
     pay_type,
     ...(pay_password ? { pay_password } : {}),
-  })
+  }) as Promise<Envelope & { pay_id?: string }>
 
 async function settle(pay_id: string, result: string) {
   return (
@@ -115,14 +116,14 @@ describe('buying a task', () => {
     })
   })
 
-  it('settles a platform payment once, and a second pending one for the same order ends cancelled', async () => {
+  it('settles a platform payment once, and a second pending one for the same order fails', async () => {
     const orderNumber = await buy(20)
     const first = await pay(orderNumber, 1)
     const second = await pay(orderNumber, 2)
     expect(first).toMatchObject({ error_code: 0, pay_id: expect.any(String), provider: 'wxpay' })
     expect(await settle(first.pay_id as string, 'success')).toMatchObject({ status: 'success' })
     expect(await settle(first.pay_id as string, 'success')).toMatchObject({ status: 'success' })
-    expect(await settle(second.pay_id as string, 'success')).toMatchObject({ status: 'cancel' })
+    expect(await settle(second.pay_id as string, 'success')).toMatchObject({ status: 'fail' })
     expect(await orderOf(orderNumber)).toMatchObject({ pay_status: 2, pay_type: 1 })
     expect((await movements()).filter((log) => log.order_number === orderNumber)).toHaveLength(1)
   })

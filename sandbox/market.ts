@@ -2,7 +2,7 @@ import { isMember, ownStaff, requireActive, requireMainAccount } from './account
 import { codes, refuse } from './errors'
 import type { Order, OrderKind, Task, User } from './model'
 import { checkPayPassword, credit, debit, movement, recordPayment, walletPayTypeOf } from './money'
-import { buyersOf, isClosed, orderRecord, ownOrderOf, taskRecord } from './records'
+import { buyersOf, isClosed, orderRecord, ownOrderOf, taskRecord, taskRecordText } from './records'
 import { addOrder, findUser, nextId, type State } from './state'
 
 export interface TaskQuery {
@@ -26,31 +26,47 @@ function pageOf(query: {
   return { start: (page - 1) * size, size }
 }
 
-/** One page of the tasks on offer, newest first, with the total the query holds. */
-export function listTasks(
-  state: State,
-  viewer: User,
-  query: TaskQuery,
-): { lists: unknown[]; count: number } {
+/** Tasks on offer per filter; the seeded tasks never change, so each filter is worked out once. */
+const offers = new WeakMap<Task[], Map<string, Task[]>>()
+
+function tasksOnOffer(state: State, query: TaskQuery): Task[] {
   const zone = Number(query.is_member) || 0
   const city = Number(query.city_id) || 0
   const from = query.price_start ? Number(query.price_start) : undefined
   const to = query.price_end ? Number(query.price_end) : undefined
-  const matches = state.tasks.filter(
-    (task) =>
-      !task.withdrawn &&
-      (!zone || task.is_member === zone) &&
-      (!city || task.city_id === city) &&
-      (from === undefined || task.price >= from) &&
-      (to === undefined || task.price < to),
-  )
-  const page = pageOf(query) ?? { start: 0, size: 20 }
-  return {
-    lists: matches
-      .slice(page.start, page.start + page.size)
-      .map((task) => taskRecord(state, task, viewer)),
-    count: matches.length,
+  let byFilter = offers.get(state.tasks)
+  // Filters are the caller's to choose; a bounded memory keeps odd ones from piling up.
+  if (!byFilter || byFilter.size > 500) {
+    byFilter = new Map()
+    offers.set(state.tasks, byFilter)
   }
+  const key = `${zone}|${city}|${from}|${to}`
+  let matches = byFilter.get(key)
+  if (!matches) {
+    matches = state.tasks.filter(
+      (task) =>
+        !task.withdrawn &&
+        (!zone || task.is_member === zone) &&
+        (!city || task.city_id === city) &&
+        (from === undefined || task.price >= from) &&
+        (to === undefined || task.price < to),
+    )
+    byFilter.set(key, matches)
+  }
+  return matches
+}
+
+/**
+ * One page of the tasks on offer, newest first, with the total the query holds, as the JSON
+ * text of the answer's payload (the busiest call of the service).
+ */
+export function listTasksText(state: State, viewer: User, query: TaskQuery): string {
+  const matches = tasksOnOffer(state, query)
+  const page = pageOf(query) ?? { start: 0, size: 20 }
+  const lists = matches
+    .slice(page.start, page.start + page.size)
+    .map((task) => taskRecordText(state, task, viewer))
+  return `{"lists":[${lists.join(',')}],"count":${matches.length}}`
 }
 
 export function taskById(state: State, viewer: User, id: number): unknown[] {

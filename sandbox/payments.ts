@@ -24,8 +24,8 @@ export function findPayment(state: State, payId: string): PendingPayment {
 
 /**
  * Settles a pending payment once. Success pays the order; when the order cannot be paid any
- * more (paid through another payment, task full), the payment ends as cancelled, so money is
- * never taken twice.
+ * more (paid through another payment, task full), the payment fails, so money is never taken
+ * twice.
  */
 export function settlePayment(
   state: State,
@@ -46,7 +46,7 @@ export function settlePayment(
     payment.status = 'success'
   } catch (error) {
     if (!(error instanceof Refusal)) throw error
-    payment.status = 'cancel'
+    payment.status = 'fail'
   }
   return payment
 }

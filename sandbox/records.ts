@@ -137,3 +137,22 @@ export function orderRecord(
       : {},
   }
 }
+
+/** A task's record for merchants who have not bought it, as JSON text, per number of buyers. */
+const offerText = new WeakMap<Task, { buyers: number; text: string }>()
+
+/**
+ * The task record as JSON text. Most merchants see a task the same way (not bought, number
+ * masked), so that text is kept until the task's buyers change; long lists are mostly copies.
+ */
+export function taskRecordText(state: State, task: Task, viewer: User): string {
+  const buyers = buyersOf(state, task)
+  if (buyers.some((order) => order.user_id === viewer.id)) {
+    return JSON.stringify(taskRecord(state, task, viewer, buyers))
+  }
+  const kept = offerText.get(task)
+  if (kept?.buyers === buyers.length) return kept.text
+  const text = JSON.stringify(taskRecord(state, task, viewer, buyers))
+  offerText.set(task, { buyers: buyers.length, text })
+  return text
+}

@@ -34,7 +34,8 @@ export interface PendingPayment {
   pay_id: string
   order_number: string
   pay_type: 1 | 2
-  status: 'pending' | 'success' | 'cancel'
+  /** `fail`: confirmed, but the order could not be paid any more (paid already, task full). */
+  status: 'pending' | 'success' | 'cancel' | 'fail'
 }
 
 /** Everything the marketplace holds; a reset builds a fresh one from the seed. */

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { area } from '../action'
+import { area, PayloadText } from '../action'
 import type { Sandbox } from '../context'
 import { codes, refuse } from '../errors'
-import { listTasks, taskById } from '../market'
+import { listTasksText, taskById } from '../market'
 import { field, input, noFields } from '../schema'
 
 export function taskRoutes(app: FastifyInstance, sandbox: Sandbox): void {
@@ -29,7 +29,7 @@ export function taskRoutes(app: FastifyInstance, sandbox: Sandbox): void {
         const lists = taskById(state(), call.user, Number(query.id))
         return { lists, count: lists.length }
       }
-      return listTasks(state(), call.user, query)
+      return new PayloadText(listTasksText(state(), call.user, query))
     },
   )
 
