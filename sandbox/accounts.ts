@@ -16,7 +16,7 @@ export function login(state: State, mobile: string, alias: string, now: number):
   if (user.quit_time) refuse(codes.forbidden, '该账号已离职，无法登录')
   user.user_alias = alias
   const token = randomBytes(16).toString('hex')
-  state.sessions.set(token, { token, user_id: user.id, expires: now + sessionLife })
+  state.sessions.set(token, { token, user_id: user.id, mobile, expires: now + sessionLife })
   return token
 }
 

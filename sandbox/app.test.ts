@@ -215,7 +215,20 @@ describe('every service path', () => {
 
   it('answers an unknown path with an error envelope', async () => {
     const answer = await sandbox.app.inject({ method: 'POST', url: '/rest/2.0/user/user/nothing' })
-    expect(answer.json()).toMatchObject({ error_code: 100004 })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toEqual({
+      error_code: 100004,
+      error_msg: '接口不存在：/rest/2.0/user/user/nothing',
+    })
+  })
+
+  it('keeps the logins of seeded accounts over a reset, and ends those of new ones', async () => {
+    const newcomer = await sandbox.login('13912345678')
+    await sandbox.app.inject({ method: 'POST', url: '/__sandbox/reset' })
+    expect(await sandbox.post('/user/user/user_info', {}, token)).toMatchObject({ error_code: 0 })
+    expect(await sandbox.post('/user/user/user_info', {}, newcomer)).toMatchObject({
+      error_code: 113604,
+    })
   })
 })
 

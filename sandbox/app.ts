@@ -66,10 +66,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     push: new PushHub(),
     smsInbox: options.smsInbox ?? ((line) => console.log(line)),
     reset() {
-      // Logins survive a reset, so an app (or a test's setup) that is signed in stays signed in.
+      // Logins of seeded accounts survive a reset, so an app (or a test's setup) that is signed in
+      // stays signed in; a login of an account the seed does not hold ends.
       const { sessions } = sandbox.state
       sandbox.state = build()
-      sandbox.state.sessions = sessions
+      for (const [token, session] of sessions) {
+        if (sandbox.state.users.get(session.user_id)?.mobile === session.mobile) {
+          sandbox.state.sessions.set(token, session)
+        }
+      }
       sandbox.faults.clear()
     },
   }
@@ -113,7 +118,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     return reply.code(api ? 200 : 500).send(failure(codes.fault, '服务器开小差了，请稍后再试'))
   })
   app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send(failure(codes.notFound, `接口不存在：${request.url.split('?', 1)[0]}`))
+    const path = request.url.split('?', 1)[0]
+    reply
+      .code(path.startsWith(apiBase) ? 200 : 404)
+      .send(failure(codes.notFound, `接口不存在：${path}`))
   })
 
   for (const routes of [

@@ -20,6 +20,8 @@ import type {
 export interface Session {
   token: string
   user_id: number
+  /** The mobile logged in, so a reset can tell whether the account is still the same one. */
+  mobile: string
   expires: number
 }
 

@@ -13,8 +13,10 @@ export function fileRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     const file = await request.file()
     if (!file || file.fieldname !== 'file') refuse(codes.badInput, '请选择要上传的图片')
     if (!imageTypes.includes(file.mimetype)) refuse(codes.badInput, '图片格式为JPEG、JPG、PNG')
-    const data = await file.toBuffer()
-    if (file.file.truncated) refuse(codes.badInput, '图片需小于10M')
+    const data = await file.toBuffer().catch((error: { code?: string }) => {
+      if (error.code === 'FST_REQ_FILE_TOO_LARGE') refuse(codes.badInput, '图片需小于10M')
+      throw error
+    })
     if (data.length === 0) refuse(codes.badInput, '图片内容为空')
     return success({ img: sandbox.images.add(data, file.mimetype) })
   })
