@@ -14,6 +14,10 @@ export function login(state: State, mobile: string, alias: string, now: number):
     state.users.set(id, user)
   }
   if (user.quit_time) refuse(codes.forbidden, '该账号已离职，无法登录')
+  // A device's alias belongs to whoever logged in on it last (it counts their unread messages).
+  if (alias) {
+    for (const other of state.users.values()) if (other.user_alias === alias) other.user_alias = ''
+  }
   user.user_alias = alias
   const token = randomBytes(16).toString('hex')
   state.sessions.set(token, { token, user_id: user.id, mobile, expires: now + sessionLife })

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { Sandbox } from './context'
 import { success } from './envelope'
 import type { User } from './model'
@@ -18,8 +18,6 @@ declare module 'fastify' {
 export type Input = Record<string, string>
 
 export interface Call {
-  sandbox: Sandbox
-  request: FastifyRequest
   /** Milliseconds of the sandbox clock at the call. */
   now: number
   /** Unix seconds of the sandbox clock at the call. */
@@ -63,8 +61,6 @@ function register(
         const input = (method === 'GET' ? request.query : request.body) as Input
         const now = sandbox.clock()
         const answer = await handle(input, {
-          sandbox,
-          request,
           now,
           seconds: Math.floor(now / 1000),
           user: request.user,

@@ -104,8 +104,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   })
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const api = request.url.startsWith(apiBase)
-    if (error instanceof Refusal)
+    if (error instanceof Refusal) {
       return reply.code(api ? 200 : 400).send(failure(error.code, error.message))
+    }
     if (error.validation) {
       return reply
         .code(api ? 200 : 400)

@@ -1,4 +1,4 @@
-import { unixSeconds, type Clock } from './clock'
+import type { Clock } from './clock'
 import type { FaultPlan } from './faults'
 import type { ImageStore } from './images'
 import type { PushHub } from './push'
@@ -15,8 +15,4 @@ export interface Sandbox {
   smsInbox: SmsInbox
   /** Restores the seeded state; logins stay. */
   reset(): void
-}
-
-export function seconds(sandbox: Sandbox): number {
-  return unixSeconds(sandbox.clock)
 }

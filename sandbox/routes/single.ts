@@ -6,6 +6,7 @@ import { codes, Refusal, refuse } from '../errors'
 import { visibleMessages } from '../messages'
 import type { User } from '../model'
 import { field, input, noFields } from '../schema'
+import { nextId } from '../state'
 
 /** The signed-in user of an open route, when the call carries a valid token. */
 function optionalUser(sandbox: Sandbox, call: Call, token: string | undefined): User | undefined {
@@ -138,7 +139,7 @@ export function singleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
         refuse(codes.badInput, '反馈类型不存在')
       const viewer = optionalUser(sandbox, call, access_token)
       state().feedback.push({
-        id: state().feedback.length + 1,
+        id: nextId(state(), 'feedback'),
         user_id: viewer?.id ?? 0,
         type: Number(type),
         mobile: mobile ?? '',
