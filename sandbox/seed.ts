@@ -587,7 +587,7 @@ function seedOrders(state: State, now: number): void {
     if (!task) return
     serial += 1
     const order: Order = {
-      order_number: `${now - 40 * day + serial * 977}${String(serial).padStart(4, '0')}`,
+      order_number: `${task.ctime + 600}${String(serial).padStart(4, '0')}`,
       order_type: 1,
       user_id: userId,
       task_id: taskId,
@@ -609,11 +609,12 @@ function seedOrders(state: State, now: number): void {
   add(1, 2, { status: 1 })
   add(1, 5, { status: 1, pay_type: 1 })
   add(1, 6, { status: 2 })
-  add(1, 8, { status: 2, pay_type: 2 })
+  add(1, 19, { status: 2, pay_type: 2 })
   add(1, 9, { status: 3 })
   add(1, 11, { pay_status: 1, status: 1, pay_type: 0, pay_time: 0 })
   add(1, 4, { status: 1 })
   add(1, 12, { status: 2 })
+  add(1, 8, { status: 3 })
   // Staff of 13800000001, current and departed.
   add(4, 13, { status: 1 })
   add(4, 14, { status: 2 })
