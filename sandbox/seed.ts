@@ -609,7 +609,7 @@ function seedOrders(state: State, now: number): void {
   add(1, 2, { status: 1 })
   add(1, 5, { status: 1, pay_type: 1 })
   add(1, 6, { status: 2 })
-  add(1, 19, { status: 2, pay_type: 2 })
+  add(1, 26, { status: 2, pay_type: 2 })
   add(1, 9, { status: 3 })
   add(1, 11, { pay_status: 1, status: 1, pay_type: 0, pay_time: 0 })
   add(1, 4, { status: 1 })
