@@ -191,10 +191,18 @@ export function buildSeed(options: SeedOptions): State {
   }
 
   seedUsers(state, now)
+  for (const [id, from, to] of [
+    [1, [250, 100, 100], [255, 200, 150]],
+    [4, [100, 160, 250], [200, 230, 255]],
+    [9, [60, 180, 120], [200, 245, 210]],
+  ] as [number, Rgb, Rgb][]) {
+    const user = state.users.get(id)
+    if (user) user.avatar = picture(`avatar-${id}`, from, to)
+  }
   seedCertifications(state, now, picture)
   seedTexts(state, now, picture)
   seedTasks(state, random, now, options.taskCount ?? 72)
-  seedOrders(state, now)
+  seedOrders(state)
   seedMoneyLogs(state, random, now)
   return state
 }
@@ -580,7 +588,7 @@ function seedTasks(state: State, random: Random, now: number, count: number): vo
 }
 
 /** Orders of the demo accounts: every status, a few full tasks, staff and departed staff. */
-function seedOrders(state: State, now: number): void {
+function seedOrders(state: State): void {
   let serial = 0
   const add = (userId: number, taskId: number, fields: Partial<Order>) => {
     const task = state.taskById.get(taskId)
