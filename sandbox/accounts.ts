@@ -10,7 +10,7 @@ export function login(state: State, mobile: string, alias: string, now: number):
   let user = findUserByMobile(state, mobile)
   if (!user) {
     const id = nextId(state, 'user')
-    user = newMerchant(id, mobile, Math.floor(now / 1000))
+    user = blankUser(id, mobile, Math.floor(now / 1000))
     state.users.set(id, user)
   }
   if (user.quit_time) refuse(codes.forbidden, '该账号已离职，无法登录')
@@ -24,7 +24,8 @@ export function login(state: State, mobile: string, alias: string, now: number):
   return token
 }
 
-function newMerchant(id: number, mobile: string, ctime: number): User {
+/** A merchant account as a first login makes it: no enterprise, uncertified, empty wallet. */
+export function blankUser(id: number, mobile: string, ctime: number): User {
   return {
     id,
     mobile,

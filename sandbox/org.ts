@@ -1,4 +1,10 @@
-import { logoutEverywhere, ownStaff, requireActive, requireMainAccount } from './accounts'
+import {
+  blankUser,
+  logoutEverywhere,
+  ownStaff,
+  requireActive,
+  requireMainAccount,
+} from './accounts'
 import { codes, refuse } from './errors'
 import type { Department, User } from './model'
 import { credit, debit, movement, walletPayType } from './money'
@@ -65,7 +71,7 @@ export function addStaff(state: State, main: User, fields: StaffFields, now: num
   }
   if (existing?.type === 2 && !existing.quit_time) refuse(codes.badInput, '该员工已存在')
   useCode(state, fields.mobile, fields.code, now * 1000)
-  const staff: User = existing ?? blankStaff(state, fields.mobile, now)
+  const staff: User = existing ?? blankUser(nextId(state, 'user'), fields.mobile, now)
   Object.assign(staff, {
     name: fields.name,
     job_number: fields.job_number,
@@ -78,39 +84,6 @@ export function addStaff(state: State, main: User, fields: StaffFields, now: num
     quit_time: 0,
   })
   state.users.set(staff.id, staff)
-}
-
-function blankStaff(state: State, mobile: string, now: number): User {
-  return {
-    id: nextId(state, 'user'),
-    mobile,
-    name: '',
-    company: '',
-    avatar: '',
-    type: 2,
-    enterprise_id: 0,
-    is_authentication: 2,
-    disabled: 1,
-    member_expire: 0,
-    recharge_money: 0,
-    money: 0,
-    early_warning_money: 0,
-    mobile_early_warning: '',
-    pay_password: '',
-    credit_score: 100,
-    completeRebate: 0,
-    grabRebate: 0,
-    score: 5,
-    job_number: '',
-    email: '',
-    department_id: 0,
-    quit_time: 0,
-    alipay_account: '',
-    alipay_name: '',
-    user_alias: '',
-    cancelled: false,
-    ctime: now,
-  }
 }
 
 /** Edits a staff member, or the main account's own entry; the code goes to that entry's mobile. */

@@ -1,3 +1,4 @@
+import { blankUser } from './accounts'
 import { gradientPng, type ImageStore } from './images'
 import type { City, Message, MoneyLog, Order, Task, User } from './model'
 import { createRandom, type Random } from './random'
@@ -137,29 +138,30 @@ export function buildSeed(options: SeedOptions): State {
       price,
       price_vice: vice,
     })),
-    levels: [
-      ['青铜会员', 1, 999, [205, 127, 50]],
-      ['白银会员', 1000, 4999, [192, 192, 192]],
-      ['黄金会员', 5000, 19999, [255, 196, 0]],
-      ['钻石会员', 20000, 99999, [80, 160, 255]],
-    ].map(([name, start, end, colour], index) => ({
+    levels: (
+      [
+        ['青铜会员', 1, 999, [205, 127, 50]],
+        ['白银会员', 1000, 4999, [192, 192, 192]],
+        ['黄金会员', 5000, 19999, [255, 196, 0]],
+        ['钻石会员', 20000, 99999, [80, 160, 255]],
+      ] as [string, number, number, Rgb][]
+    ).map(([name, level_start, level_end, colour], index) => ({
       id: index + 1,
-      name: name as string,
-      level_start: start as number,
-      level_end: end as number,
-      image: picture(`level-${index + 1}`, colour as [number, number, number], [255, 255, 255]),
+      name,
+      level_start,
+      level_end,
+      image: picture(`level-${index + 1}`, colour, [255, 255, 255]),
     })),
-    adverts: [
-      ['新春焕新季 全屋定制限时优惠', [248, 100, 101], [255, 190, 120]],
-      ['会员专区上线 优质订单抢先接', [90, 120, 250], [160, 220, 255]],
-      ['充值送券 最高赠送1200元', [40, 180, 120], [200, 240, 160]],
-    ].map(([title, from, to], index) => ({
+    adverts: (
+      [
+        ['新春焕新季 全屋定制限时优惠', [248, 100, 101], [255, 190, 120]],
+        ['会员专区上线 优质订单抢先接', [90, 120, 250], [160, 220, 255]],
+        ['充值送券 最高赠送1200元', [40, 180, 120], [200, 240, 160]],
+      ] as [string, Rgb, Rgb][]
+    ).map(([title, from, to], index) => ({
       id: index + 1,
-      title: title as string,
-      image: images.put(
-        `seed/advert-${index + 1}.png`,
-        gradientPng(375, 150, from as [number, number, number], to as [number, number, number]),
-      ),
+      title,
+      image: images.put(`seed/advert-${index + 1}.png`, gradientPng(375, 150, from, to)),
       url: '',
     })),
     messages: [],
@@ -208,35 +210,7 @@ export function buildSeed(options: SeedOptions): State {
 }
 
 function user(fields: Partial<User> & Pick<User, 'id' | 'mobile'>, now: number): User {
-  return {
-    name: '',
-    company: '',
-    avatar: '',
-    type: 1,
-    enterprise_id: 0,
-    is_authentication: 1,
-    disabled: 1,
-    member_expire: 0,
-    recharge_money: 0,
-    money: 0,
-    early_warning_money: 0,
-    mobile_early_warning: '',
-    pay_password: '',
-    credit_score: 100,
-    completeRebate: 0,
-    grabRebate: 0,
-    score: 5,
-    job_number: '',
-    email: '',
-    department_id: 0,
-    quit_time: 0,
-    alipay_account: '',
-    alipay_name: '',
-    user_alias: '',
-    cancelled: false,
-    ctime: now - 200 * day,
-    ...fields,
-  }
+  return { ...blankUser(fields.id, fields.mobile, now - 200 * day), ...fields }
 }
 
 function seedUsers(state: State, now: number): void {
