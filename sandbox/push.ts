@@ -22,7 +22,13 @@ export class PushHub {
     response.write(': connected\n\n')
     const stream = { alias, response }
     this.streams.add(stream)
-    response.on('close', () => this.streams.delete(stream))
+    // A comment now and then keeps idle connections from being cut between notifications.
+    const heartbeat = setInterval(() => response.write(': keep-alive\n\n'), 25_000)
+    heartbeat.unref()
+    response.on('close', () => {
+      clearInterval(heartbeat)
+      this.streams.delete(stream)
+    })
   }
 
   /** Delivers to the streams of one alias, or to every stream without one; returns how many. */
