@@ -3,7 +3,7 @@ import { authenticate } from '../accounts'
 import { area, type Call } from '../action'
 import type { Sandbox } from '../context'
 import { codes, Refusal, refuse } from '../errors'
-import { visibleMessages } from '../messages'
+import { markRead, visibleMessages } from '../messages'
 import type { User } from '../model'
 import { field, input, noFields } from '../schema'
 import { nextId } from '../state'
@@ -77,9 +77,7 @@ export function singleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     ),
     ({ type, page, flag, access_token }, call) => {
       const viewer = optionalUser(sandbox, call, access_token)
-      const all = viewer
-        ? visibleMessages(state(), viewer, type === '1' ? 1 : 2)
-        : state().messages.filter((m) => m.type === Number(type) && m.user_id === 0)
+      const all = visibleMessages(state(), viewer, type === '1' ? 1 : 2)
       const chosen = flag === '2' ? all.filter((message) => message.notice) : all
       const size = 20
       const start = (Math.max(Number(page) || 1, 1) - 1) * size
@@ -106,10 +104,7 @@ export function singleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
         (entry) => entry.id === Number(id) && (entry.user_id === 0 || entry.user_id === viewer?.id),
       )
       if (!message) refuse(codes.notFound, '消息不存在')
-      if (viewer) {
-        const marks = state().readMarks.get(viewer.id) ?? new Set<number>()
-        state().readMarks.set(viewer.id, marks.add(message.id))
-      }
+      if (viewer) markRead(state(), viewer, [message])
       const { id: messageId, type, title, image, content, ctime } = message
       return { lists: { id: messageId, type, title, image, content, ctime } }
     },

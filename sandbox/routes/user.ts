@@ -3,7 +3,7 @@ import { login, requireMainAccount, staffOf } from '../accounts'
 import { area, type Input } from '../action'
 import type { Sandbox } from '../context'
 import { codes, refuse } from '../errors'
-import { unreadCount } from '../messages'
+import { markRead, unreadForAlias } from '../messages'
 import { monthGroups } from '../money'
 import {
   addStaff,
@@ -65,12 +65,7 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   user.open(
     '/user/user/num',
     input({ user_alias: field.text('推送别名', 64) }, ['user_alias']),
-    ({ user_alias }) => {
-      const owner = user_alias
-        ? [...state().users.values()].find((u) => u.user_alias === user_alias && !u.cancelled)
-        : undefined
-      return { count: owner ? unreadCount(state(), owner) : 0 }
-    },
+    ({ user_alias }) => ({ count: unreadForAlias(state(), user_alias ?? '') }),
   )
 
   user.login('/user/user/user_info', noFields, (_, call) => ({
@@ -78,9 +73,7 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   }))
 
   user.login('/user/user/read', noFields, (_, call) => {
-    const marks = state().readMarks.get(call.user.id) ?? new Set<number>()
-    for (const message of state().messages) marks.add(message.id)
-    state().readMarks.set(call.user.id, marks)
+    markRead(state(), call.user, state().messages)
     return {}
   })
 
