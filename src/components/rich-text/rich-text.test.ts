@@ -1,24 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import RichText from './rich-text.vue'
-
-// happy-dom's Node.prototype.nodeName getter answers '' for elements, and DOMPurify reads names
-// through exactly that getter (to resist clobbering), so it would drop every tag's name and stop
-// early. Browsers dispatch it to the node's own kind; the same is done here before DOMPurify loads.
-vi.hoisted(() => {
-  const nodeGetter = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!.get!
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype;) {
-        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get
-        if (own) return own.call(this)
-        proto = Object.getPrototypeOf(proto)
-      }
-      return nodeGetter.call(this)
-    },
-  })
-})
 
 function render(props: Record<string, unknown>) {
   return mount(RichText, { props }).element as HTMLElement
