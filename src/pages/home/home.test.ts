@@ -435,7 +435,7 @@ describe('home tab dashboard', () => {
     await app.wrapper.find('.member-reminder__go').trigger('click')
     expect(app.wrapper.find('.server-box').text()).toContain('400-800-1234')
     await app.wrapper.findAll('.server-box__buttons span')[0].trigger('click')
-    expect(app.wrapper.find('.server-box').exists()).toBe(false)
+    expect(app.wrapper.find('.server-box').isVisible()).toBe(false)
     expect(app.wrapper.find('.member-reminder__popup').isVisible()).toBe(true)
     await app.wrapper.find('.member-reminder__go').trigger('click')
     await app.wrapper.find('.server-box__call').trigger('click')
