@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { GetRequest, formatTime, getPercent, latestOnly } from './utils'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  GetRequest,
+  countDownTime,
+  formatTime,
+  getPercent,
+  initDays,
+  initPicker,
+  latestOnly,
+} from './utils'
 
 describe('getPercent', () => {
   it.each([
@@ -47,5 +55,37 @@ describe('latestOnly', () => {
     const second = query.next()
     expect(query.isLatest(first)).toBe(false)
     expect(query.isLatest(second)).toBe(true)
+  })
+})
+
+describe('date picker columns', () => {
+  it.each([
+    { year: 2024, month: 2, last: 29 },
+    { year: 2023, month: 2, last: 28 },
+    { year: 2024, month: 12, last: 31 },
+    { year: 2024, month: 4, last: 30 },
+  ])('counts the days of $year-$month up to $last', ({ year, month, last }) => {
+    const days = initDays(year, month)
+    expect([days[0], days.length, days.at(-1)]).toEqual([1, last, last])
+  })
+
+  it('sets the picker on the date, its year last', () => {
+    const picker = initPicker(2022, new Date(2024, 1, 10))
+    expect(picker.years).toEqual([2022, 2023, 2024])
+    expect(picker.days).toHaveLength(29)
+    expect(picker.value).toEqual([2, 1, 9])
+  })
+})
+
+describe('countDownTime', () => {
+  it.each([
+    { label: 'a day and a bit ahead', offset: 90_061, left: ['1', '01', '01', '01'] },
+    { label: 'a passed time', offset: -5, left: ['0', '00', '00', '00'] },
+    { label: 'no time', offset: null, left: ['0', '00', '00', '00'] },
+  ])('shows the time left for $label', ({ offset, left }) => {
+    vi.useFakeTimers({ now: new Date(2024, 0, 7, 9, 0, 0) })
+    const now = Math.floor(Date.now() / 1000)
+    const { days, hours, minutes, seconds } = countDownTime(offset === null ? '' : now + offset)
+    expect([days, hours, minutes, seconds]).toEqual(left)
   })
 })

@@ -81,6 +81,49 @@ export function initDate(): number {
   return today.getTime()
 }
 
+/** The day numbers of a month (1 to 12): 1 up to its last day. */
+export function initDays(year: number, month: number): number[] {
+  const last = new Date(year, month, 0).getDate()
+  return Array.from({ length: last }, (_, index) => index + 1)
+}
+
+export interface DatePickerColumns {
+  years: number[]
+  months: number[]
+  days: number[]
+  /** Positions of the date in the three columns. */
+  value: [number, number, number]
+}
+
+/** Year, month and day columns of a date picker from `startYear` to the date, set on the date. */
+export function initPicker(startYear: number, date: Date = new Date()): DatePickerColumns {
+  const year = date.getFullYear()
+  const first = Math.min(startYear, year)
+  const years = Array.from({ length: year - first + 1 }, (_, index) => first + index)
+  const months = Array.from({ length: 12 }, (_, index) => index + 1)
+  const days = initDays(year, date.getMonth() + 1)
+  return { years, months, days, value: [years.length - 1, date.getMonth(), date.getDate() - 1] }
+}
+
+export interface TimeLeft {
+  days: string
+  hours: string
+  minutes: string
+  seconds: string
+}
+
+/** Time left from now until a service time (read as `formatTime` reads it); zeros once passed. */
+export function countDownTime(endTime: unknown): TimeLeft {
+  const end = readInstant(endTime)
+  const left = end ? Math.max(0, Math.floor((end.getTime() - Date.now()) / 1000)) : 0
+  return {
+    days: String(Math.floor(left / 86_400)),
+    hours: pad2(Math.floor((left % 86_400) / 3600)),
+    minutes: pad2(Math.floor((left % 3600) / 60)),
+    seconds: pad2(left % 60),
+  }
+}
+
 function decodePart(part: string): string {
   try {
     return decodeURIComponent(part)
