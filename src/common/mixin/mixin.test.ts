@@ -38,6 +38,8 @@ interface HostView {
   upgradeUrl: string
   sendSms(mobile: string): Promise<boolean>
   checkVersionClick(byHand: boolean): Promise<void>
+  timeHadelSeconds(milliseconds: number, pattern: string): string
+  showLevel(level: number | string): string
   $refs: { veskUpgrade: { opened: number } }
 }
 
@@ -232,5 +234,34 @@ describe('checkVersionClick', () => {
       0,
     ])
     expect(app.store.state.initdata.currentAppVersion).toBe(committed)
+  })
+})
+
+describe('small formatters', () => {
+  const sunday = new Date(2024, 0, 7, 9, 5, 3).getTime()
+
+  it.each([
+    { time: sunday, pattern: 'YYYY-MM-DD HH:MM:SS', shown: '2024-01-07  09:05:03' },
+    { time: sunday, pattern: 'HH:MM', shown: '09:05' },
+    { time: sunday, pattern: 'YYYY/MM/DD weekday', shown: '2024-01-07' },
+    { time: 0, pattern: 'HH:MM', shown: '' },
+    { time: Number.NaN, pattern: 'HH:MM', shown: '' },
+  ])(
+    'timeHadelSeconds shows $time ms by "$pattern" as "$shown"',
+    async ({ time, pattern, shown }) => {
+      const { vm } = await host()
+      expect(vm.timeHadelSeconds(time, pattern)).toBe(shown)
+    },
+  )
+
+  it.each([
+    { level: 1, shown: '1-1' },
+    { level: 4, shown: '2-1' },
+    { level: '24', shown: '8-3' },
+    { level: 25, shown: '1-1' },
+    { level: 0, shown: '1-1' },
+  ])('showLevel shows level $level as $shown', async ({ level, shown }) => {
+    const { vm } = await host()
+    expect(vm.showLevel(level)).toBe(shown)
   })
 })

@@ -3,8 +3,8 @@ import { platform } from '@/platform'
 import type { PayProvider, PermissionKind } from '@/platform'
 import type { Envelope, ListData, VersionRecord } from '@/common/api/types'
 import { STORAGE_KEYS } from '@/common/storage-keys'
-import { ellipsText } from '@/common/filters'
-import { formatInstant, shortPattern } from '@/common/utils'
+import { ellipsText, formatTime } from '@/common/filters'
+import { shortPattern } from '@/common/utils'
 import { isNewerRelease } from './version'
 
 const CODE_BUTTON_TEXT = '获取验证码'
@@ -241,7 +241,7 @@ export default defineComponent({
       return `${Math.ceil(value / 3)}-${((value - 1) % 3) + 1}`
     },
     timeHadelSeconds(milliseconds: number, pattern: string): string {
-      return formatInstant(new Date(milliseconds), shortPattern(pattern))
+      return formatTime(milliseconds, shortPattern(pattern))
     },
     setTitleText(title: string) {
       platform.nav.setTitle(title)
