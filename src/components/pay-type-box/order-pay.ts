@@ -1,0 +1,97 @@
+import { platform } from '@/platform'
+import type { Envelope, PayMethod } from '@/common/api/types'
+
+/** The order pay type of the merchant's balance; 1 and 2 are WeChat Pay and Alipay. */
+export const WALLET_PAY_TYPE = 3
+export const ORDER_PAY_PATH = '/order/order/pay'
+
+/** The pay methods of an order in list order: wallet (chosen at the start), WeChat Pay, Alipay. */
+export function payMethods(): PayMethod[] {
+  return [
+    {
+      id: 3,
+      pay_type: WALLET_PAY_TYPE,
+      title: '钱包支付',
+      icon: 'static/common/qianbao.png',
+      checked: true,
+      display: true,
+    },
+    {
+      id: 'wxpay',
+      pay_type: 1,
+      title: '微信支付',
+      icon: 'static/common/weixin.png',
+      checked: false,
+      display: true,
+    },
+    {
+      id: 'alipay',
+      pay_type: 2,
+      title: '支付宝支付',
+      icon: 'static/common/zhifubao.png',
+      checked: false,
+      display: true,
+    },
+  ]
+}
+
+/** A token stored from an absent value reads as the text "undefined" or "null": no login either. */
+export function isLoggedInToken(token: string): boolean {
+  return token !== '' && token !== 'undefined' && token !== 'null'
+}
+
+export interface OrderPayRequest {
+  /** The API base address. */
+  apihost: string
+  /** A path standing in for the order-pay path; empty for the usual one. */
+  path?: string
+  access_token: string
+  order_number: string
+  pay_type: number
+  /** Wallet payments only. */
+  pay_password?: string
+}
+
+/**
+ * What the order-pay call came to: `unreachable` (no answer, a status other than 200, or a body
+ * that is no envelope), `refused` (the service's `error_code`), or `accepted` with the whole
+ * body, which for WeChat Pay and Alipay is the provider's order info.
+ */
+export type OrderPayAnswer =
+  | { kind: 'unreachable' }
+  | { kind: 'refused'; code: number; message: string }
+  | { kind: 'accepted'; body: Envelope }
+
+function isEnvelope(data: unknown): data is Envelope {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+}
+
+/**
+ * Asks the service to pay an order. The call bypasses the request client: a plain GET whose
+ * query carries the token and the pay password, so its address is never written to any log.
+ */
+export async function requestOrderPay(request: OrderPayRequest): Promise<OrderPayAnswer> {
+  const query: Record<string, string | number> = {
+    access_token: request.access_token,
+    order_number: request.order_number,
+    pay_type: request.pay_type,
+  }
+  if (request.pay_password) query.pay_password = request.pay_password
+  let answer
+  try {
+    answer = await platform.http.request({
+      url: `${request.apihost}${request.path || ORDER_PAY_PATH}`,
+      method: 'GET',
+      data: query,
+    })
+  } catch {
+    return { kind: 'unreachable' }
+  }
+  const body = answer.data
+  if (answer.statusCode !== 200 || !isEnvelope(body)) return { kind: 'unreachable' }
+  const code = body.error_code
+  if (code !== undefined && code !== null && Number(code) !== 0) {
+    return { kind: 'refused', code: Number(code), message: body.error_msg ?? '' }
+  }
+  return { kind: 'accepted', body }
+}
