@@ -178,12 +178,36 @@ describe('home tab tasks', () => {
     app.service.reply(TASKS, answer)
     await app.reachBottom()
     expect(names(app)).toHaveLength(20)
-    expect(footer(app)).toBe('上拉显示更多')
+    expect(app.wrapper.find('.load-more').exists()).toBe(false)
+    expect(app.wrapper.find('.home-tasks__retry').text()).toBe('加载失败，点击重试')
     expect(toasts(app)).toEqual(shown)
     app.service.reply(TASKS, (fields) => taskPage(fields, 41))
     await app.reachBottom()
     expect(taskCalls(app).map((c) => c.page)).toEqual(['1', '2', '2'])
     expect(names(app)).toHaveLength(40)
+    expect(app.wrapper.find('.home-tasks__retry').exists()).toBe(false)
+  })
+
+  it('offers a retry when the first page fails and shows it once it comes', async () => {
+    const app = await openHome({ routes: { [TASKS]: { error_code: 1, error_msg: '繁忙' } } })
+    expect(names(app)).toEqual([])
+    expect(app.wrapper.find('.van-empty').exists()).toBe(false)
+    app.service.reply(TASKS, (fields) => taskPage(fields, 3))
+    await app.wrapper.find('.home-tasks__retry').trigger('click')
+    await app.flush()
+    expect(names(app)).toHaveLength(3)
+    expect(app.wrapper.find('.home-tasks__retry').exists()).toBe(false)
+  })
+
+  it('shows the empty state once a query answers with no task', async () => {
+    const tasks = heldTasks()
+    const app = await openHome({ routes: { [TASKS]: tasks.route } })
+    expect(app.wrapper.find('.van-empty').exists()).toBe(false)
+    expect(footer(app)).toBe('正在加载...')
+    tasks.held[0].release(0)
+    await app.flush()
+    expect(app.wrapper.find('.van-empty').text()).toBe('暂无任务')
+    expect(footer(app)).toBe('已经到底了')
   })
 
   it('returns to "全部" with is_member 1 when refreshed in the members\' zone', async () => {
