@@ -29,7 +29,7 @@ function openAuth(options: MountOptions & { details?: Record<string, unknown> } 
 type App = Awaited<ReturnType<typeof openAuth>>
 
 async function submit(app: App) {
-  await app.wrapper.find('.submit').trigger('click')
+  await app.wrapper.find('.bar-button').trigger('click')
   await app.flush()
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/common/bus'
 import PayTypeBox from '@/components/pay-type-box/pay-type-box.vue'
+import type { Query } from '@/platform'
 import { mountApp, type MountOptions } from '../../../../test/kit'
 import OrderDetail from './index.vue'
 
@@ -313,13 +314,33 @@ describe('verdict', () => {
     expect(app.wrapper.text()).not.toContain('是否确定订单')
   })
 
-  it("sends the members' verdict with the order record's task id", async () => {
-    const zoneOrder = { ...paidOrder, is_member: 2, task_id: 42 }
+  it.each<{
+    source: string
+    query: Query
+    route: string
+    record: Record<string, unknown>
+    taskId: string
+  }>([
+    {
+      source: "the order record's task_id",
+      query: { order_number: 'T2026001', i: '1' },
+      route: '/order/order/order_list',
+      record: { ...paidOrder, is_member: 2, task_id: 42 },
+      taskId: '42',
+    },
+    {
+      source: 'the query id',
+      query: { id: '7', i: '1' },
+      route: '/task/task/task_list',
+      record: { ...task, is_member: 2, is_buy: 2 },
+      taskId: '7',
+    },
+  ])("sends a member's verdict without the paid check, naming $source", async (row) => {
     const app = await openDetail({
       storage: member,
-      query: { order_number: 'T2026001', i: '1' },
+      query: row.query,
       routes: {
-        '/order/order/order_list': { response_data: { lists: [zoneOrder] } },
+        [row.route]: { response_data: { lists: [row.record] } },
         '/order/order/update_member_task_status': { response_data: {} },
       },
     })
@@ -327,8 +348,9 @@ describe('verdict', () => {
     await buttonByText(app, '确定').trigger('click')
     await app.flush()
     expect(app.service.calls('/order/order/update_member_task_status')).toEqual([
-      expect.objectContaining({ task_id: '42', status: '2' }),
+      expect.objectContaining({ task_id: row.taskId, status: '2' }),
     ])
+    expect(reloads).toHaveBeenCalledWith(1)
   })
 
   it('shows the refusal and sends one verdict at a time', async () => {
