@@ -119,6 +119,21 @@ describe('city list', () => {
     expect(app.platform.ui.toasts).toEqual([])
   })
 
+  it('offers a retry when nothing is cached and the first fetch fails', async () => {
+    const app = await openCities({ routes: { [CITIES]: { error_code: 1, error_msg: '忙' } } })
+    expect(tiles(app)).toEqual([])
+    app.service.reply(CITIES, { response_data: { lists: all } })
+    await app.wrapper.find('.city-list__state').trigger('click')
+    await app.flush()
+    expect(tiles(app)).toEqual(['北京市', '上海市', '广州市'])
+    expect(app.wrapper.find('.city-list__state').exists()).toBe(false)
+  })
+
+  it('shows the empty state when no open city matches the search', async () => {
+    const app = await openCities({ routes: { [CITIES]: { response_data: { lists: [] } } } })
+    expect(app.wrapper.find('.van-empty').text()).toBe('暂无开放服务城市')
+  })
+
   it('stores the tapped city, tells the home tab once and switches to it', async () => {
     const app = await openCities()
     const heard: unknown[] = []
