@@ -10,9 +10,17 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   freshSeedPerFile: void
+  smsPauseOver: void
 }
 
 let seededFor: string | undefined
+
+// The sandbox allows one SMS code per number a minute, and tests of one file often log the same
+// mobile in one after another. Each test therefore starts a minute later on the sandbox clock than
+// the one before, so its login never meets the pause of an earlier test's; within a test the rule
+// holds as it does for a merchant.
+const smsPause = 60_000
+let clockAhead = 0
 
 /**
  * Each worker runs one sandbox (control routes on, as `SANDBOX_CONTROL=1` sets them) on a free
@@ -27,6 +35,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         distDir: defaultDistDir,
         control: true,
         smsInbox: () => {},
+        now: () => Date.now() + clockAhead,
       })
       await app.listen({ host: '127.0.0.1', port: 0 })
       await use(app)
@@ -47,6 +56,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await sandboxApp.inject({ method: 'POST', url: '/__sandbox/reset' })
         seededFor = testInfo.file
       }
+      await use()
+    },
+    { auto: true },
+  ],
+  smsPauseOver: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+    async ({}, use) => {
+      clockAhead += smsPause
       await use()
     },
     { auto: true },
