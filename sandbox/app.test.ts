@@ -268,6 +268,21 @@ describe('bad input', () => {
     })
   })
 
+  it.each<[string, string, number]>([
+    ['an administrator', '13900000009', 113010],
+    ["another enterprise's staff member", '13900000010', 113020],
+  ])('refuses to add %s as staff', async (_, mobile, code) => {
+    const answer = await sandbox.post(
+      '/user/user/staff_add',
+      { ...staffForm, mobile, code: await codeFor(mobile) },
+      token,
+    )
+    expect(answer).toMatchObject({
+      error_code: code,
+      error_msg: expect.stringMatching(/\p{Script=Han}/u),
+    })
+  })
+
   it('refuses a form it cannot read with HTTP 200 and an envelope, never a stack trace', async () => {
     const answer = await sandbox.app.inject({
       method: 'POST',
