@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, reply } from '../../../test/kit'
 import type { Answer } from '../../../test/fake-service'
+import Keyboard from '@/components/keyboard/keyboard.vue'
 import PayTypeBox from './pay-type-box.vue'
 
 const ORDER_PAY = '/order/order/pay'
@@ -115,6 +116,19 @@ describe('payment sheet: wallet', () => {
     expect(s.app.service.calls(ORDER_PAY)).toEqual([])
     expect(s.padShown()).toBe(true)
     expect(s.sheet.findAll('.keyboard__cell').filter((c) => c.text() === '●')).toHaveLength(0)
+  })
+
+  it.each([
+    { password: '      ', toast: '支付密码不能为空' },
+    { password: '12345', toast: '支付密码不正确' },
+  ])('refuses the entry $password from another sender with $toast', async ({ password, toast }) => {
+    const s = await openSheet()
+    await s.tap('确认支付')
+    s.sheet.findComponent(Keyboard).vm.$emit('getPassword', { password })
+    await s.app.flush()
+    expect(s.lastToast()).toMatchObject({ title: toast, icon: 'none' })
+    expect(s.app.service.calls(ORDER_PAY)).toEqual([])
+    expect(s.padShown()).toBe(true)
   })
 
   it('asks to set a pay password first and shows the pad once one is set', async () => {
@@ -294,6 +308,14 @@ describe('payment sheet: opening, closing and layout', () => {
     expect(s.isOpen()).toBe(false)
     await s.toggle()
     expect(s.sheet.text()).toContain('选择付款方式')
+  })
+
+  it('returns from the pay-method list by its close icon with the choice unchanged', async () => {
+    const s = await openSheet()
+    await s.sheet.find('[data-pay-type]').trigger('click')
+    await s.sheet.find('[data-close]').trigger('click')
+    expect(s.sheet.text()).toContain('确认付款')
+    expect(s.sheet.find('[data-pay-type]').text()).toContain('钱包支付')
   })
 
   it.each([
