@@ -7,9 +7,12 @@ export interface RunningSandbox {
   close(): Promise<void>
 }
 
-/** A sandbox on a free local port, serving `options.distDir` at `/`. */
+/**
+ * A sandbox on a free local port, serving `options.distDir` at `/`. The bench reads its logins'
+ * codes from the control routes, so the codes stay off the figures it prints.
+ */
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
-  const app = await createSandbox(options)
+  const app = await createSandbox({ smsInbox: () => {}, ...options })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const { port } = app.server.address() as AddressInfo
   return { url: `http://127.0.0.1:${port}/`, close: () => app.close() }
