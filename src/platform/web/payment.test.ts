@@ -7,13 +7,17 @@ import { createWebPayment } from './payment'
 const payment = createWebPayment(createWebHttp())
 const payUrl = `${config.platformBase}/pay`
 
-/** The stand-in: answers polls with `status` and records what the sheet posts. */
-function standIn(status: { value: string }) {
+/**
+ * The stand-in: answers polls with `status` and records what the sheet posts, answering a post
+ * with the payment settled as asked unless `booked` says how it really ended.
+ */
+function standIn(status: { value: string }, booked?: string) {
   const posted: unknown[] = []
   const fetch = vi.fn(async (url: string, init?: RequestInit) => {
     if (init?.method === 'POST') {
-      posted.push(JSON.parse(String(init.body)))
-      return new Response('{"ok":true}')
+      const settlement = JSON.parse(String(init.body)) as { pay_id: string; result: string }
+      posted.push(settlement)
+      return Response.json({ pay_id: settlement.pay_id, status: booked ?? settlement.result })
     }
     expect(url).toBe(`${payUrl}?pay_id=P%2001`)
     return new Response(JSON.stringify({ status: status.value }))
@@ -78,10 +82,17 @@ describe('web payment stand-in', () => {
       outcome: 'rejects',
       errMsg: 'requestPayment:fail cancel',
     },
+    {
+      tapped: '完成支付',
+      result: 'success',
+      booked: 'fail',
+      outcome: 'rejects',
+      errMsg: 'requestPayment:fail',
+    },
   ] as const)(
-    'tells the stand-in and settles when the merchant taps $tapped',
-    async ({ tapped, result, outcome, errMsg }) => {
-      const posted = standIn({ value: 'pending' })
+    'tells the stand-in and settles as it booked when the merchant taps $tapped ($errMsg)',
+    async ({ tapped, result, booked, outcome, errMsg }) => {
+      const posted = standIn({ value: 'pending' }, booked)
       const paying = payment.pay('alipay', { pay_id: 'P 01' })
       const settledAs = expect(paying)[outcome].toEqual({ errMsg, pay_id: 'P 01' })
       await flushPromises()

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { config } from '@/config'
 import { settlePayment, type PayOutcome } from '../pay-result'
-import type { HttpModule, PaymentModule, PayProvider } from '../types'
+import type { HttpModule, HttpResponse, PaymentModule, PayProvider } from '../types'
 import PaymentSheet from './payment-sheet.vue'
 
 const POLL_MS = 500
@@ -13,6 +13,13 @@ function payIdOf(orderInfo: unknown): string | undefined {
   const info = orderInfo as { pay_id?: unknown; response_data?: { pay_id?: unknown } } | null
   const payId = info?.pay_id ?? info?.response_data?.pay_id
   return typeof payId === 'string' || typeof payId === 'number' ? String(payId) : undefined
+}
+
+/** How the stand-in says the payment ended, or undefined while it is open or unknown. */
+function settledStatusOf(answer: HttpResponse): PayOutcome | undefined {
+  const status = (answer.data as { status?: unknown } | null)?.status
+  if (answer.statusCode !== 200 || typeof status !== 'string') return undefined
+  return SETTLED.includes(status) ? (status as PayOutcome) : undefined
 }
 
 function mountSheet(props: {
@@ -56,16 +63,10 @@ export function createWebPayment(http: HttpModule): PaymentModule {
 
         async function poll() {
           try {
-            const answer = await http.request<{ status?: string }>({
-              url,
-              method: 'GET',
-              data: { pay_id: payId },
-            })
-            const status = typeof answer.data === 'object' ? answer.data.status : undefined
+            const answer = await http.request({ url, method: 'GET', data: { pay_id: payId } })
             if (answer.statusCode === 404) return finish('fail')
-            if (answer.statusCode === 200 && status && SETTLED.includes(status)) {
-              return finish(status as PayOutcome)
-            }
+            const status = settledStatusOf(answer)
+            if (status) return finish(status)
           } catch {
             // A lost poll is retried; the sheet still lets the merchant decide.
           }
@@ -73,19 +74,18 @@ export function createWebPayment(http: HttpModule): PaymentModule {
         }
 
         async function answer(result: PayOutcome) {
-          const told = await http
+          const settledAs = await http
             .request({
               url,
               method: 'POST',
               data: { pay_id: payId, result },
               header: { 'content-type': 'application/json' },
             })
-            .then(
-              (reply) => reply.statusCode === 200,
-              () => false,
-            )
-          // A confirmation the stand-in never heard is no payment; a cancel stays a cancel.
-          finish(told || result === 'cancel' ? result : 'fail')
+            .then(settledStatusOf, () => undefined)
+          // The stand-in's answer says how the payment ended: a confirmed payment it could not
+          // book (the task filled up meanwhile) failed. A confirmation it never heard is no
+          // payment either; a cancel stays a cancel.
+          finish(settledAs ?? (result === 'cancel' ? 'cancel' : 'fail'))
         }
 
         const closeSheet = mountSheet({
