@@ -8,6 +8,7 @@ export type * from './types'
  */
 export const platform = {} as Platform
 
+/** Puts an implementation behind `platform`; modules already imported see it at once. */
 export function installPlatform(implementation: Platform): void {
   Object.assign(platform, implementation)
 }

@@ -44,6 +44,7 @@ function mergeHooks(to: unknown, from: unknown): Hook[] {
   return [...asList(to), ...asList(from)]
 }
 
+/** Gives every page and app hook the merge strategy above, on this app. */
 export function installLifecycleMerge(app: App): void {
   for (const hook of new Set<string>([...PAGE_HOOKS, ...APP_HOOKS])) {
     app.config.optionMergeStrategies[hook] = mergeHooks

@@ -17,6 +17,7 @@ export interface FakeDevice extends DeviceModule {
   quitCalled: boolean
 }
 
+/** A device whose facts the test chooses (Android on Wi-Fi unless told otherwise). */
 export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   let network = options.network ?? 'wifi'
   const device: FakeDevice = {

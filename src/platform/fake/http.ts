@@ -30,6 +30,7 @@ export interface FakeHttp extends HttpModule {
 
 const FORM = 'application/x-www-form-urlencoded'
 
+/** Records each call as it would leave the device; `respond` answers it. */
 export function createFakeHttp(respond: Responder): FakeHttp {
   const sent: SentRequest[] = []
   const downloads: string[] = []

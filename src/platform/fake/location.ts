@@ -13,6 +13,7 @@ export interface FakeLocation extends LocationModule {
 
 const BEIJING: Position = { latitude: 39.9042, longitude: 116.4074 }
 
+/** A position in Beijing and its geocode unless the test names others (or null for a failure). */
 export function createFakeLocation(options: FakeLocationOptions = {}): FakeLocation {
   const geocoded: Position[] = []
   return {

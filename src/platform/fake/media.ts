@@ -10,6 +10,7 @@ export interface FakeMedia extends MediaModule {
   readonly dialed: string[]
 }
 
+/** A picker that hands out `images`, and a dialer and preview that only record. */
 export function createFakeMedia(): FakeMedia {
   const media: FakeMedia = {
     images: [{ path: 'blob:fake/image-1', size: 2048, name: 'image-1.jpg' }],

@@ -7,6 +7,7 @@ export interface FakePayment extends PaymentModule {
   outcome: PayOutcome
 }
 
+/** A payment service that records each payment and ends it as `outcome` says. */
 export function createFakePayment(outcome: PayOutcome = 'success'): FakePayment {
   const payment: FakePayment = {
     calls: [],

@@ -6,6 +6,7 @@ export interface FakePermissions extends PermissionsModule {
   readonly settingsOpened: PermissionKind[]
 }
 
+/** Permissions granted unless the test sets a state per kind. */
 export function createFakePermissions(
   states: Partial<Record<PermissionKind, PermissionState>> = {},
 ): FakePermissions {

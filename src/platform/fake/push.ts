@@ -7,6 +7,7 @@ export interface FakePush extends PushModule {
   pushBadge: number | undefined
 }
 
+/** Keeps the alias and badges it was given; tests hand notifications to `deliver`. */
 export function createFakePush(options: { enabled?: boolean } = {}): FakePush {
   const push: FakePush = {
     ...createPushHub(),

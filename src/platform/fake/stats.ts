@@ -5,6 +5,7 @@ export interface FakeStats extends StatsModule {
   readonly pageViews: string[]
 }
 
+/** Usage statistics that only record the platform id and the page views. */
 export function createFakeStats(): FakeStats {
   const stats: FakeStats = {
     platformId: undefined,

@@ -16,6 +16,7 @@ export interface FakeUi extends UiModule {
   navigationBarLoading: boolean
 }
 
+/** Toasts, modals and loading recorded instead of shown; modals answer as queued. */
 export function createFakeUi(): FakeUi {
   const queued: ModalAnswer[] = []
   const ui: FakeUi = {

@@ -6,6 +6,7 @@ export interface FakeUpgrade extends UpgradeModule {
   failing: boolean
 }
 
+/** An upgrade that records each install and completes at once, or fails while `failing`. */
 export function createFakeUpgrade(): FakeUpgrade {
   const upgrade: FakeUpgrade = {
     installs: [],

@@ -41,6 +41,7 @@ function showClosedScreen(): void {
   document.body.appendChild(screen)
 }
 
+/** Device facts of the browser; the device id is kept in storage, so it lasts across launches. */
 export function createWebDevice(storage: StorageModule): DeviceModule {
   return {
     platform: () => platformOf(navigator.userAgent),

@@ -15,6 +15,7 @@ export function showLoadingOverlay(options: { title?: string; mask?: boolean }):
   Object.assign(state, { shown: true, title: options.title ?? '', mask: options.mask ?? false })
 }
 
+/** Hides the overlay; a toast on screen stays. */
 export function hideLoadingOverlay(): void {
   state.shown = false
 }

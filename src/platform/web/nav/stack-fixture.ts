@@ -51,6 +51,7 @@ for (const row of pageRows) {
 
 let mounted: VueWrapper | undefined
 
+/** Lets pending navigations and renders finish. */
 export async function settle(): Promise<void> {
   await flushPromises()
   await flushPromises()
