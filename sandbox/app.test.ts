@@ -203,6 +203,16 @@ describe('every service path', () => {
     },
   )
 
+  it('ends a login after thirty days with the login-expiry code', async () => {
+    sandbox.advance(30 * 86400_000 - 61_000)
+    expect(await sandbox.post('/user/user/user_info', {}, token)).toMatchObject({ error_code: 0 })
+    sandbox.advance(1)
+    expect(await sandbox.post('/user/user/user_info', {}, token)).toEqual({
+      error_code: 113604,
+      error_msg: '登录已失效，请重新登录',
+    })
+  })
+
   it('answers the same fields by GET, as the plain callers send them', async () => {
     expect(await sandbox.get('/single/single/version', { type: 2 })).toMatchObject({
       error_code: 0,
