@@ -151,13 +151,16 @@ describe('purchase', () => {
     expect(app.wrapper.text()).toContain('联系方式：13912345678')
   })
 
-  it('keeps the page as it is after a failed or cancelled payment, and reopens the same order', async () => {
+  it.each([
+    { outcome: 'cancelled', payload: { errMsg: 'requestPayment:fail cancel' } },
+    { outcome: 'failed', payload: { errMsg: 'requestPayment:fail' } },
+  ])('keeps the page after a $outcome payment and reopens the same order', async ({ payload }) => {
     const app = await openDetail({
       routes: { '/order/order/create_task': { response_data: { order_number: 'T2026001' } } },
     })
     await buttonByText(app, '立即支付').trigger('click')
     await app.flush()
-    app.wrapper.findComponent(PayTypeBox).vm.$emit('paystatus', { errMsg: 'cancel' }, false)
+    app.wrapper.findComponent(PayTypeBox).vm.$emit('paystatus', payload, false)
     await app.wrapper.find('[data-close]').trigger('click')
     vi.advanceTimersByTime(600)
     await app.flush()
