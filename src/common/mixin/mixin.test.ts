@@ -265,3 +265,44 @@ describe('small formatters', () => {
     expect(vm.showLevel(level)).toBe(shown)
   })
 })
+
+describe('requestPayment', () => {
+  const PAY = '/order/order/pay'
+  const paying = { response_data: { pay_id: 'p1' }, pay_id: 'p1' }
+
+  it.each([
+    { label: 'no order', order: '', provider: 'wxpay', toast: '请先选择套餐!' },
+    { label: 'an unknown provider', order: 'R1', provider: 'paypal', toast: '暂未开通此支付' },
+    {
+      label: 'a refused order',
+      order: 'R1',
+      provider: 'alipay',
+      answer: { error_code: 120001, error_msg: '订单已支付' },
+      toast: '订单已支付',
+    },
+    { label: 'a paid order', order: 'R1', provider: 'wxpay', answer: paying, toast: '支付成功!' },
+    {
+      label: 'a cancelled payment',
+      order: 'R1',
+      provider: 'wxpay',
+      answer: paying,
+      outcome: 'cancel' as const,
+      toast: '未能成功支付',
+    },
+    {
+      label: 'no answer',
+      order: 'R1',
+      provider: 'wxpay',
+      answer: reply.failure(),
+      toast: '未能成功支付',
+    },
+  ])('ends $label with "$toast"', async ({ order, provider, answer, outcome, toast }) => {
+    const { app, vm, toastTitles } = await host({ routes: answer ? { [PAY]: answer } : {} })
+    if (outcome) app.platform.payment.outcome = outcome
+    const view = vm as unknown as {
+      requestPayment(provider: string, order: string, payType: number): Promise<void>
+    }
+    await view.requestPayment(provider, order, 1)
+    expect(toastTitles().at(-1)).toBe(toast)
+  })
+})

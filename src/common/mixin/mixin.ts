@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import type { PayProvider, PermissionKind } from '@/platform'
+import type { PermissionKind } from '@/platform'
 import type { Envelope, ListData, VersionRecord } from '@/common/api/types'
+import { requestOrderPay } from '@/common/api/order-pay'
 import { STORAGE_KEYS } from '@/common/storage-keys'
 import { ellipsText, formatTime } from '@/common/filters'
 import { shortPattern } from '@/common/utils'
@@ -198,26 +199,25 @@ export default defineComponent({
         platform.ui.toast({ title: '暂未开通此支付', icon: 'none' })
         return
       }
-      const query = new URLSearchParams({
+      const answer = await requestOrderPay({
+        apihost: this.$store.state.initdata.apihost,
         access_token: platform.storage.get<string>(STORAGE_KEYS.accessToken) ?? '',
         order_number: orderNumber,
-        pay_type: String(payType),
+        pay_type: payType,
       })
-      try {
-        const orderInfo = await platform.http.request<Envelope>({
-          url: `${this.$store.state.initdata.apihost}/order/order/pay?${query}`,
-          method: 'GET',
-        })
-        const body = orderInfo.data
-        if (typeof body === 'object' && body?.error_code) {
-          platform.ui.toast({ title: body.error_msg ?? '', icon: 'none' })
-          return
-        }
-        await platform.payment.pay(provider as PayProvider, body)
-        platform.ui.toast({ title: '支付成功!', icon: 'success' })
-      } catch {
-        platform.ui.toast({ title: '未能成功支付', icon: 'none' })
+      if (answer.kind === 'refused') {
+        platform.ui.toast({ title: answer.message, icon: 'none' })
+        return
       }
+      const paid =
+        answer.kind === 'accepted' &&
+        (await platform.payment.pay(provider, answer.body).then(
+          () => true,
+          () => false,
+        ))
+      platform.ui.toast(
+        paid ? { title: '支付成功!', icon: 'success' } : { title: '未能成功支付', icon: 'none' },
+      )
     },
     showTabbar() {
       this.tabbar = true
