@@ -246,6 +246,7 @@ describe('bad input', () => {
   it.each<[string, Fields, string]>([
     ['/user/user/send_sms', { mobile: '12345678901' }, '手机号格式错误'],
     ['/user/user/send_sms', {}, '请填写手机号'],
+    ['/user/user/department_add', { name: '  ' }, '请填写部门名称'],
     ['/user/user/mobile_register', { mobile: demo.main, code: '12' }, '验证码格式错误'],
     [
       '/user/user/set_password',

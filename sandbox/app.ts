@@ -144,12 +144,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   return app
 }
 
+/** The fields of a call, from its query and its form. */
+function fieldsOf(request: FastifyRequest): Record<string, unknown> {
+  return { ...(request.query as object), ...(request.body as object) }
+}
+
 function tokenOf(request: FastifyRequest): string | undefined {
-  const fields = { ...(request.query as object), ...(request.body as object) } as Record<
-    string,
-    unknown
-  >
-  const token = fields.access_token
+  const token = fieldsOf(request).access_token
   return typeof token === 'string' && token && token !== 'undefined' && token !== 'null'
     ? token
     : undefined
@@ -168,6 +169,10 @@ function validationMessage(error: FastifyError, request: FastifyRequest): string
   const label = rule?.description ?? name
   if (fault?.keyword === 'required') return `请填写${label}`
   if (rule?.title) return rule.title
+  // An emptied box says more as a missing field than as a malformed one.
+  if (fault?.keyword === 'pattern' && !String(fieldsOf(request)[name] ?? '').trim()) {
+    return `请填写${label}`
+  }
   if (fault?.keyword === 'maxLength') return `${label}过长`
   return `${label}格式错误`
 }
