@@ -62,6 +62,16 @@ describe('web ui', () => {
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
 
+  it('keeps a modal and its answer through the browser back button', async () => {
+    const answer = ui.modal({ title: '提示', content: '是否确定订单已完成' })
+    await flushPromises()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(visibleText('.van-dialog__message')).toEqual(['是否确定订单已完成'])
+    button('确定').click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
   it('shows a second modal only once the first is answered', async () => {
     const first = ui.modal({ content: '第一个' })
     const second = ui.modal({ content: '第二个' })

@@ -37,6 +37,9 @@ export function createWebUi(): UiModule {
           showCancelButton: showCancel,
           confirmButtonText: confirmText ?? '确定',
           cancelButtonText: cancelText ?? '取消',
+          // Vant closes a dialog on popstate without settling its promise; the browser's back
+          // button would then leave this modal, and every later one queued behind it, unanswered.
+          closeOnPopstate: false,
         }).then(
           (): ModalResult => ({ confirm: true, cancel: false }),
           // Vant rejects when the merchant cancels; to pages that is an answer, not a failure.
