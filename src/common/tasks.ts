@@ -70,8 +70,9 @@ export function isRefused(answer: Envelope<unknown>): boolean {
 
 /**
  * Posts a list call. A refused answer, one whose `lists` is not a list, or none at all (the
- * client has shown its toast) gives null, so that callers keep what they show. The caller's fields are copied: the client writes the token into
- * the map it is given, and a kept query must not carry it.
+ * client has shown its toast) gives null, so that callers keep what they show. The caller's
+ * fields are copied: the client writes the token into the map it is given, and a kept query
+ * must not carry it.
  */
 export async function postList<T>(
   http: Poster,
