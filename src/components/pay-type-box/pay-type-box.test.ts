@@ -150,6 +150,14 @@ describe('payment sheet: wallet', () => {
     expect(s.isOpen()).toBe(true)
   })
 
+  it('asks once however fast 确认支付 is tapped twice without a pay password', async () => {
+    const s = await openSheet({ user: { ...walletUser, pay_password: '' } })
+    const confirmButton = s.app.wrapper.find('.pay-box__confirm')
+    await Promise.all([confirmButton.trigger('click'), confirmButton.trigger('click')])
+    await s.app.flush()
+    expect(s.app.platform.ui.modals).toHaveLength(1)
+  })
+
   it('opens the pay password page from the pad and keeps sheet and pad as they are', async () => {
     const s = await openSheet()
     await s.tap('确认支付')
