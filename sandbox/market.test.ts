@@ -196,6 +196,18 @@ describe("members' zone", () => {
     })
   })
 
+  it('turns an unpaid order of the task into the grab, charging nothing', async () => {
+    const orderNumber = await buy(16)
+    const { money } = await me()
+    await sandbox.post(
+      '/order/order/member_buy_task',
+      { task_id: 16, pay_password: '123456' },
+      token,
+    )
+    expect(await orderOf(orderNumber)).toMatchObject({ total_fee: 0, pay_status: 2, is_member: 2 })
+    expect((await me()).money).toBe(money)
+  })
+
   it('refuses a grab by a non-member', async () => {
     const staff = await sandbox.login(demo.staff)
     expect(

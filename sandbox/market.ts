@@ -149,6 +149,8 @@ export function memberBuyTask(
   const existing = ownOrderOf(state, task, user.id)
   if (existing?.pay_status === 2) refuse(codes.orderState, '您已抢购过该任务')
   if (existing) {
+    // An unpaid order left from the ordinary purchase becomes the grab, which costs nothing.
+    Object.assign(existing, { total_fee: 0, is_member: 2 })
     markPaid(existing, 0, now)
     return
   }
