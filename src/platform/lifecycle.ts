@@ -70,8 +70,3 @@ function reportError(vm: ComponentPublicInstance, error: unknown, hook: string):
   if (handler) handler(error, vm, hook)
   else console.error(error)
 }
-
-/** Whether the instance declares a handler for the hook (used to skip work nobody hears). */
-export function hasHook(vm: ComponentPublicInstance, hook: PageHook): boolean {
-  return asList((vm.$options as Record<string, unknown>)[hook]).length > 0
-}
