@@ -20,7 +20,10 @@ export async function login(page: Page, request: APIRequestContext, mobile: stri
   const loginPage = page.locator('[data-page="pages/login/login"]')
   await expect(loginPage).toBeVisible()
   await loginPage.getByPlaceholder('请输入手机号').fill(mobile)
+  // Waiting for the send itself, so that a code left over from an earlier test is never read.
+  const sent = page.waitForResponse((answer) => answer.url().includes('/user/user/send_sms'))
   await loginPage.getByText('获取验证码', { exact: true }).click()
+  await sent
   await loginPage.getByPlaceholder('请输入验证码').fill(await smsCode(request, mobile))
   await loginPage.getByText('登录', { exact: true }).last().click()
   await expect(page.locator('[data-page="pages/home/index"]')).toBeVisible()
