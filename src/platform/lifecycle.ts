@@ -61,12 +61,19 @@ export function callHook(
     const result = handler.apply(vm, args)
     // Hooks are often async; a rejection goes where Vue sends its own hooks' errors, so the
     // app's error handler sees it instead of an unhandled rejection.
-    if (result instanceof Promise) result.catch((error: unknown) => reportError(vm, error, hook))
+    if (result instanceof Promise)
+      result.catch((error: unknown) => reportHookError(vm, hook, error))
   }
 }
 
-function reportError(vm: ComponentPublicInstance, error: unknown, hook: string): void {
+/**
+ * Hands a hook's error where Vue sends its own hooks' errors (the app's handler), or lets it
+ * surface as an uncaught error when the app has none, so that it is never lost.
+ */
+export function reportHookError(vm: ComponentPublicInstance, hook: string, error: unknown): void {
   const handler = vm.$.appContext.config.errorHandler
-  if (handler) handler(error, vm, hook)
-  else console.error(error)
+  if (handler) return handler(error, vm, hook)
+  queueMicrotask(() => {
+    throw error
+  })
 }

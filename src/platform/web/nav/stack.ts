@@ -8,7 +8,7 @@ import {
   type ComponentPublicInstance,
 } from 'vue'
 import { entryPage, findPage, isTabPage, type PageRow } from '@/pages'
-import { callHook, type PageHook } from '../../lifecycle'
+import { callHook, reportHookError, type PageHook } from '../../lifecycle'
 import type { NavModule, NavTarget, PageOwner, PageRecord } from '../../types'
 import { bindAddress } from './address'
 import { parseTarget, type Route } from './query'
@@ -64,18 +64,6 @@ export interface WebNav extends NavModule {
 
 type Mode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
-/**
- * A hook that throws must not leave the stack half changed; the error goes where Vue sends
- * its own hooks' errors (the app's handler), or surfaces as an uncaught error without one.
- */
-function reportHookError(vm: ComponentPublicInstance, hook: PageHook, error: unknown) {
-  const handler = vm.$.appContext.config.errorHandler
-  if (handler) return handler(error, vm, hook)
-  queueMicrotask(() => {
-    throw error
-  })
-}
-
 async function loadComponent(row: PageRow): Promise<Component> {
   const loaded = await row.component()
   const component =
@@ -113,6 +101,7 @@ export function createWebNav(): WebNav {
   function fire(entry: PageEntry, hook: PageHook, ...args: unknown[]) {
     const vm = instances.get(entry.id)
     if (!vm) return
+    // A hook that throws must not leave the stack half changed.
     try {
       callHook(vm, hook, ...args)
     } catch (error) {
