@@ -26,6 +26,13 @@ export function headerValue(header: Record<string, string> | undefined, name: st
   return Object.entries(header ?? {}).find(([key]) => key.toLowerCase() === wanted)?.[1]
 }
 
+/** The header of a request with a body: its own content type, or form fields by default. */
+export function withContentType(header: Record<string, string>): Record<string, string> {
+  return headerValue(header, 'content-type')
+    ? header
+    : { ...header, 'content-type': 'application/x-www-form-urlencoded' }
+}
+
 /** The request body for the content type the header asks for: JSON or form fields. */
 export function encodeBody(
   data: Fields | string | undefined,

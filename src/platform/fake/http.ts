@@ -1,4 +1,4 @@
-import { appendQuery, encodeBody, headerValue } from '../encode'
+import { appendQuery, encodeBody, withContentType } from '../encode'
 import type {
   DownloadResult,
   HttpModule,
@@ -28,8 +28,6 @@ export interface FakeHttp extends HttpModule {
   readonly downloads: string[]
 }
 
-const FORM = 'application/x-www-form-urlencoded'
-
 /** Records each call as it would leave the device; `respond` answers it. */
 export function createFakeHttp(respond: Responder): FakeHttp {
   const sent: SentRequest[] = []
@@ -44,9 +42,7 @@ export function createFakeHttp(respond: Responder): FakeHttp {
     sent,
     downloads,
     request<T>({ url, method = 'GET', data, header = {} }: HttpRequest) {
-      const withType = headerValue(header, 'content-type')
-        ? header
-        : { ...header, 'content-type': FORM }
+      const withType = withContentType(header)
       return send<T>(
         method === 'GET'
           ? { kind: 'request', method, url: appendQuery(url, data), header, body: '' }

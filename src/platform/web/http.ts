@@ -1,9 +1,8 @@
-import { appendQuery, encodeBody, headerValue } from '../encode'
+import { appendQuery, encodeBody, withContentType } from '../encode'
 import type { HttpModule, HttpResponse, TransportFailure } from '../types'
 import { createDeadline } from './deadline'
 
 const DEFAULT_TIMEOUT = 60000
-const FORM = 'application/x-www-form-urlencoded'
 
 function parseBody(text: string): unknown {
   try {
@@ -47,9 +46,7 @@ export function createWebHttp(): HttpModule {
         if (method === 'GET') {
           return answerOf(await fetch(appendQuery(url, data), { headers: header, signal }))
         }
-        const headers = headerValue(header, 'content-type')
-          ? header
-          : { ...header, 'content-type': FORM }
+        const headers = withContentType(header)
         const body = encodeBody(data, headers)
         return answerOf(await fetch(url, { method, headers, body, signal }))
       })
