@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '.'
 
 describe('fake platform', () => {
-  it('records routes with decoded queries and refuses unregistered ones', async () => {
+  it('records routes with decoded queries and refuses those the stack refuses', async () => {
     const { nav } = createFakePlatform({ page: { path: 'pages/home/index' } })
     await nav.navigateTo({ url: '/pages/message/activityDetails', query: { id: 5, title: 'a&b' } })
     await expect(nav.navigateTo('/pages/nowhere')).rejects.toThrow('not found')
     await expect(nav.switchTab('/pages/login/login')).rejects.toThrow('not a tab page')
+    await expect(nav.navigateTo('/pages/min/index')).rejects.toThrow('is a tab page')
     expect(nav.calls).toEqual([
       {
         kind: 'navigateTo',

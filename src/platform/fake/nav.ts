@@ -56,6 +56,9 @@ export function createFakeNav(start: { path: string; query?: Query }): FakeNav {
     if (kind === 'switchTab' && !isTabPage(path)) {
       return Promise.reject(new Error(`switchTab:fail "${path}" is not a tab page`))
     }
+    if ((kind === 'navigateTo' || kind === 'redirectTo') && isTabPage(path)) {
+      return Promise.reject(new Error(`${kind}:fail "${path}" is a tab page`))
+    }
     calls.push({ kind, url: `/${path}`, query })
     const opened = record(path, query)
     if (kind === 'navigateTo') stack.push(opened)
