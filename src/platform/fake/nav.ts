@@ -25,8 +25,9 @@ export interface FakeNav extends NavModule {
 }
 
 /**
- * A page stack that keeps records only: it starts with the mounted page and refuses routes that
- * are not registered, as the real stack does, but renders nothing.
+ * A page stack that keeps records only: it starts with the mounted page and refuses what the real
+ * stack refuses (an unregistered page, a tab opened on top, a switch to a page that is no tab),
+ * but renders nothing.
  */
 export function createFakeNav(start: { path: string; query?: Query }): FakeNav {
   let nextId = 1
