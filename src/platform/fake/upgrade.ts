@@ -6,14 +6,14 @@ export interface FakeUpgrade extends UpgradeModule {
   failing: boolean
 }
 
-/** An upgrade that records each install and completes at once, or fails while `failing`. */
+/** Records each install and completes it at once; fails while `failing` or without an address. */
 export function createFakeUpgrade(): FakeUpgrade {
   const upgrade: FakeUpgrade = {
     installs: [],
     failing: false,
     async install({ type, url, onProgress }) {
       upgrade.installs.push({ type, url })
-      if (upgrade.failing) throw { errMsg: 'downloadFile:fail' }
+      if (upgrade.failing || !url) throw { errMsg: 'downloadFile:fail' }
       onProgress?.(100)
     },
   }
