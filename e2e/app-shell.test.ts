@@ -99,3 +99,33 @@ test('keeps showing the app when an unknown route is typed or loaded', async ({ 
   await expect(page.getByRole('tab')).toHaveCount(4)
   expect(errors).toEqual([])
 })
+
+test.describe('on a desktop browser', () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } })
+
+  test('shows the phone column with its tab bar inside it', async ({ page }) => {
+    await page.goto('/')
+    await expect(pageOf(page, HOME)).toBeVisible()
+    const column = await page.locator('#app').boundingBox()
+    const tabs = await page.getByRole('tablist').boundingBox()
+    expect(column).toMatchObject({ x: 400, width: 480 })
+    expect(tabs).toMatchObject({ x: 400, width: 480 })
+  })
+
+  test('refreshes the home tab on a mouse drag that starts on a picture', async ({ page }) => {
+    await page.goto('/')
+    const picture = pageOf(page, HOME).locator('img').first()
+    await expect(picture).toBeVisible()
+    const start = (await picture.boundingBox())!
+    const x = start.x + start.width / 2
+    const y = start.y + start.height / 2
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    // Small steps, as a hand moves the mouse; each one must reach the page as a touch.
+    await page.mouse.move(x, y + 150, { steps: 50 })
+    await expect(page.getByText('释放即可刷新...')).toBeVisible()
+    const refreshed = page.waitForRequest(/\/task\/task\/task_list/)
+    await page.mouse.up()
+    await refreshed
+  })
+})

@@ -25,6 +25,10 @@ function countPageViews(nav: WebNav) {
   })
 }
 
+// A drag that starts on a picture would become the browser's own image drag, which swallows the
+// mouse moves, so the emulated touch would stop after a few pixels. The app drags nothing itself.
+window.addEventListener('dragstart', (event) => event.preventDefault())
+
 // Everything below reaches the device through the platform, the store included (it reads the
 // stored user record as it is built), so the web platform goes in first.
 const web = createWebPlatform()
