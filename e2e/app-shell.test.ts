@@ -100,6 +100,17 @@ test('keeps showing the app when an unknown route is typed or loaded', async ({ 
   expect(errors).toEqual([])
 })
 
+test('counts each safe area of a notched phone once', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } })
+  await page.goto('/')
+  const header = pageOf(page, HOME).getByText('Morvane家具网商家版')
+  await expect(header).toBeVisible()
+  const tabs = (await page.getByRole('tablist').boundingBox())!
+  expect(tabs.y + tabs.height).toBe(844 - 34)
+  expect((await header.boundingBox())!.y).toBeLessThan(47 + 30)
+})
+
 test.describe('on a desktop browser', () => {
   test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } })
 
