@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   readonly VITE_PLATFORM_ID?: string
   readonly VITE_GEOCODER_URL?: string
+  readonly VITE_DEFAULT_LEVEL_ICON?: string
 }
 
 interface ImportMeta {
