@@ -1,6 +1,6 @@
 // Shared set-up of the component and unit tests: each test starts from a fresh fake platform
 // and real time, with nothing left mounted by the test before.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { unmountAll } from './kit'
@@ -29,3 +29,7 @@ afterEach(() => {
   unmountAll()
   vi.useRealTimers()
 })
+
+// Vant's bars measure themselves again up to 300 ms after mounting, on timers nothing cancels.
+// Let those run out while the test DOM still exists, so none fires into a torn-down window.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
