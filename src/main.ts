@@ -4,7 +4,7 @@ import { NavBar } from 'vant'
 import 'vant/es/nav-bar/style/index'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { $http, installRejectionGuard } from './common/api/request'
+import { createHttpClient, installRejectionGuard } from './common/api/request'
 import { installGlobals } from './common/globals'
 import { config } from './config'
 import { installPlatform, platform } from './platform'
@@ -37,7 +37,8 @@ platform.stats.start(config.platformId)
 countPageViews(web.nav)
 
 const app = createApp(App)
-installGlobals(app, { store: createAppStore(), http: $http })
+const store = createAppStore()
+installGlobals(app, { store, http: createHttpClient(store.state.initdata.apihost) })
 installRejectionGuard()
 app.component('VanNavBar', NavBar)
 installLifecycleMerge(app)

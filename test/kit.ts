@@ -24,7 +24,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component, ComponentPublicInstance } from 'vue'
-import { $http, isTransportError } from '@/common/api/request'
+import { createHttpClient, isTransportError, type RequestClient } from '@/common/api/request'
 import { installGlobals } from '@/common/globals'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
@@ -50,6 +50,8 @@ export interface MountedApp {
   platform: FakePlatform
   service: FakeService
   store: AppStore
+  /** The page's own `$http`, for calling the service as a page does. */
+  http: RequestClient
   show(): Promise<void>
   hide(): Promise<void>
   /** Closes the page: onUnload, its timers cancelled, unmounted. */
@@ -97,6 +99,7 @@ export async function mountApp(
   installPlatform(platform)
   const store = createAppStore()
   prepareStore?.(store)
+  const http = createHttpClient(store.state.initdata.apihost)
 
   const host = document.body.appendChild(document.createElement('div'))
   hosts.add(host)
@@ -108,7 +111,7 @@ export async function mountApp(
         {
           install(app) {
             installLifecycleMerge(app)
-            installGlobals(app, { store, http: $http })
+            installGlobals(app, { store, http })
           },
         },
       ],
@@ -135,6 +138,7 @@ export async function mountApp(
     platform,
     service,
     store,
+    http,
     show: () => run('onShow'),
     hide: () => run('onHide'),
     async unload() {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { $http } from '@/common/api/request'
 import { platform } from '@/platform'
 import { mountApp, reply, type MountOptions } from '../../test/kit'
 import { STORAGE_KEYS } from './storage-keys'
@@ -27,7 +26,7 @@ describe('task list calls', () => {
       routes: { '/task/task/task_list': { response_data: { lists: [{ id: 1 }], count: 41 } } },
     })
     const query = { ...newTaskQuery(), city_id: 5, price_start: '0', price_end: '100' }
-    expect(await fetchTaskPage($http, query)).toEqual({ lists: [{ id: 1 }], count: 41 })
+    expect(await fetchTaskPage(app.http, query)).toEqual({ lists: [{ id: 1 }], count: 41 })
     expect(app.service.calls('/task/task/task_list')).toEqual([
       {
         is_member: '1',
@@ -49,21 +48,23 @@ describe('task list calls', () => {
     { case: 'an answer without lists', answer: { response_data: { count: 3 } } },
     { case: 'lists that are no list', answer: { response_data: { lists: 'none' } } },
   ])('gives nothing for $case', async ({ answer }) => {
-    await start({ routes: { '/task/task/task_list': answer } })
-    expect(await fetchTaskPage($http, newTaskQuery())).toBeNull()
+    const app = await start({ routes: { '/task/task/task_list': answer } })
+    expect(await fetchTaskPage(app.http, newTaskQuery())).toBeNull()
   })
 
   it('reads a missing count as complete and takes the first task of form B', async () => {
-    await start({ routes: { '/task/task/task_list': { response_data: { lists: [{ id: 9 }] } } } })
-    expect(await fetchTaskPage($http, newTaskQuery())).toEqual({ lists: [{ id: 9 }], count: 0 })
-    expect(await fetchTask($http, 9)).toEqual({ id: 9 })
+    const app = await start({
+      routes: { '/task/task/task_list': { response_data: { lists: [{ id: 9 }] } } },
+    })
+    expect(await fetchTaskPage(app.http, newTaskQuery())).toEqual({ lists: [{ id: 9 }], count: 0 })
+    expect(await fetchTask(app.http, 9)).toEqual({ id: 9 })
   })
 
   it('passes the order list fields through', async () => {
     const app = await start({
       routes: { '/order/order/order_list': { response_data: { lists: [], count: 0 } } },
     })
-    expect(await fetchOrders($http, { flag: 1, status: 3, page: 1, num: 20 })).toEqual({
+    expect(await fetchOrders(app.http, { flag: 1, status: 3, page: 1, num: 20 })).toEqual({
       lists: [],
       count: 0,
     })
@@ -75,7 +76,7 @@ describe('task list calls', () => {
 
   it('gives nothing after the client toast when no answer comes', async () => {
     const app = await start({ routes: { '/task/task/task_list': reply.failure() } })
-    expect(await fetchTaskPage($http, newTaskQuery())).toBeNull()
+    expect(await fetchTaskPage(app.http, newTaskQuery())).toBeNull()
     expect(app.platform.ui.toasts).toHaveLength(1)
   })
 })
@@ -85,10 +86,10 @@ describe('short-list caches', () => {
     const app = await start({
       routes: { '/task/task/task_price_list': { response_data: { lists: bands } } },
     })
-    expect(await refreshTaskPrices($http)).toEqual(bands)
+    expect(await refreshTaskPrices(app.http)).toEqual(bands)
     expect(platform.storage.get(STORAGE_KEYS.taskPriceList)).toEqual(bands)
     app.service.reply('/task/task/task_price_list', { error_code: 1 })
-    expect(await refreshTaskPrices($http)).toBeNull()
+    expect(await refreshTaskPrices(app.http)).toBeNull()
     expect(platform.storage.get(STORAGE_KEYS.taskPriceList)).toEqual(bands)
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mountApp, reply } from '../../../test/kit'
 import type { MountOptions } from '../../../test/kit'
-import { $http, TransportError, installRejectionGuard } from './request'
+import { TransportError, installRejectionGuard } from './request'
 import type { RequestCall } from './types'
 
 const Blank = defineComponent({ render: () => null })
@@ -17,7 +17,7 @@ describe('RequestClient', () => {
   it('turns empty-text data into a map holding the stored token, kept in the caller record', async () => {
     const app = await start({ storage: { access_token: 'tok' } })
     const call: RequestCall = { url: PATH, data: '' }
-    await $http.post(call)
+    await app.http.post(call)
     expect(app.service.calls(PATH)).toEqual([{ access_token: 'tok' }])
     expect(call.data).toEqual({ access_token: 'tok' })
   })
@@ -28,14 +28,16 @@ describe('RequestClient', () => {
     { label: 'the text "null"', stored: 'null', sent: 'null' },
   ])('counts $label as logged out and still sends the call', async ({ stored, sent }) => {
     const app = await start({ storage: stored === undefined ? {} : { access_token: stored } })
-    expect($http.checkToken()).toBe(false)
-    await $http.post({ url: PATH, data: { page: 1 } })
+    expect(app.http.checkToken()).toBe(false)
+    await app.http.post({ url: PATH, data: { page: 1 } })
     expect(app.service.calls(PATH)).toEqual([{ page: '1', access_token: sent }])
   })
 
   it('resolves an HTTP 500 answer that carries an envelope', async () => {
-    await start({ routes: { [PATH]: reply.status(500, { error_code: 1, error_msg: '服务繁忙' }) } })
-    await expect($http.post({ url: PATH })).resolves.toEqual({
+    const app = await start({
+      routes: { [PATH]: reply.status(500, { error_code: 1, error_msg: '服务繁忙' }) },
+    })
+    await expect(app.http.post({ url: PATH })).resolves.toEqual({
       error_code: 1,
       error_msg: '服务繁忙',
     })
@@ -46,7 +48,7 @@ describe('RequestClient', () => {
     app.platform.ui.showLoading()
     app.platform.ui.showNavigationBarLoading()
     let continued = false
-    const call = $http.post({ url: PATH }).then(() => (continued = true))
+    const call = app.http.post({ url: PATH }).then(() => (continued = true))
     await expect(call).rejects.toBeInstanceOf(TransportError)
     expect(continued).toBe(false)
     expect(app.platform.ui.toasts.map(({ title, duration }) => [title, duration])).toEqual([
@@ -64,7 +66,7 @@ describe('RequestClient', () => {
     { label: 'JSON null', answer: reply.status(200, null) },
   ])('treats $label as a transport failure', async ({ answer }) => {
     const app = await start({ routes: { [PATH]: answer } })
-    await expect($http.post({ url: PATH })).rejects.toBeInstanceOf(TransportError)
+    await expect(app.http.post({ url: PATH })).rejects.toBeInstanceOf(TransportError)
     expect(app.platform.ui.toasts.map((toast) => toast.title)).toEqual([TRANSPORT_TOAST])
   })
 
@@ -72,7 +74,7 @@ describe('RequestClient', () => {
     const app = await start()
     app.platform.ui.showLoading({ title: '加载中' })
     app.platform.ui.showNavigationBarLoading()
-    await $http.post({ url: PATH })
+    await app.http.post({ url: PATH })
     expect(app.platform.ui.loading).toBeNull()
     expect(app.platform.ui.navigationBarLoading).toBe(false)
     expect(app.platform.ui.toasts).toEqual([])

@@ -1,4 +1,3 @@
-import { config } from '@/config'
 import { platform } from '@/platform'
 import type { HttpMethod, TransportFailure } from '@/platform'
 import { STORAGE_KEYS } from '@/common/storage-keys'
@@ -63,7 +62,7 @@ function isBlankData(data: RequestCall['data']): boolean {
   )
 }
 
-/** The one way pages call the service; see `$http` below. */
+/** The one way pages call the service; see `createHttpClient` below. */
 export class RequestClient {
   readonly baseUrl: string
   readonly header_as: string
@@ -147,12 +146,8 @@ export class RequestClient {
   }
 
   getTokenStorage(): string {
-    try {
-      const stored = platform.storage.get<unknown>(STORAGE_KEYS.accessToken)
-      return typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
-    } catch {
-      return ''
-    }
+    const stored = platform.storage.get<unknown>(STORAGE_KEYS.accessToken)
+    return typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
   }
 
   /** Warns when offline; the request never waits for it and fails later on its own. */
@@ -181,13 +176,19 @@ export class RequestClient {
   }
 }
 
-/** The one client every page and widget reaches as `this.$http`. */
-export const $http = new RequestClient({
-  baseUrl: config.apiBase,
-  header: FORM_CONTENT_TYPE,
-  token: '',
-  dataType: false,
-})
+/**
+ * Builds the one client every page and widget reaches as `this.$http`, aimed at the store's
+ * `apihost`. Start-up builds it after installing the platform, so that the client keeps the
+ * token stored at that moment.
+ */
+export function createHttpClient(apihost: string): RequestClient {
+  return new RequestClient({
+    baseUrl: apihost,
+    header: FORM_CONTENT_TYPE,
+    token: '',
+    dataType: false,
+  })
+}
 
 /**
  * Keeps the client's own rejections from surfacing as unhandled errors: the merchant has seen
