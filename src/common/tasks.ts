@@ -1,4 +1,4 @@
-import { isTransportError, type RequestClient } from '@/common/api/request'
+import { isRefused, isTransportError, type RequestClient } from '@/common/api/request'
 import type {
   CityItem,
   Code,
@@ -13,6 +13,8 @@ import type {
 } from '@/common/api/types'
 import { STORAGE_KEYS, type StorageKey } from '@/common/storage-keys'
 import { platform } from '@/platform'
+
+export { isRefused }
 
 /** Anything that posts like `$http`; tests hand in the app's own client. */
 export type Poster = Pick<RequestClient, 'post'>
@@ -61,33 +63,36 @@ export function isClosedTask(task: Pick<Task, 'button_status'>): boolean {
   return sameCode(task.button_status, 2)
 }
 
-/** Codes arrive as numbers or text; absent, 0 and "0" mean success. */
-export function isRefused(answer: Envelope<unknown>): boolean {
-  return (
-    answer.error_code !== undefined && answer.error_code !== null && Number(answer.error_code) !== 0
-  )
+/**
+ * Posts a call for its envelope; null when no answer came (the client has shown its toast). The
+ * caller's fields are copied: the client writes the token into the map it is given, and a kept
+ * query must not carry it.
+ */
+async function postForEnvelope<T>(
+  http: Poster,
+  url: string,
+  data: RequestFields,
+): Promise<Envelope<Partial<T>> | null> {
+  try {
+    return await http.post<Partial<T>>({ url, data: { ...data } })
+  } catch (error) {
+    if (isTransportError(error)) return null
+    throw error
+  }
 }
 
 /**
- * Posts a list call. A refused answer, one whose `lists` is not a list, or none at all (the
- * client has shown its toast) gives null, so that callers keep what they show. The caller's
- * fields are copied: the client writes the token into the map it is given, and a kept query
- * must not carry it.
+ * Posts a list call. A refused answer, one whose `lists` is not a list, or none at all gives
+ * null, so that callers keep what they show.
  */
 export async function postList<T>(
   http: Poster,
   url: string,
   data: RequestFields = {},
 ): Promise<ListData<T> | null> {
-  let answer: Envelope<Partial<ListData<T>>>
-  try {
-    answer = await http.post<Partial<ListData<T>>>({ url, data: { ...data } })
-  } catch (error) {
-    if (isTransportError(error)) return null
-    throw error
-  }
-  const lists = answer.response_data?.lists
-  if (isRefused(answer) || !Array.isArray(lists)) return null
+  const answer = await postForEnvelope<ListData<T>>(http, url, data)
+  const lists = answer?.response_data?.lists
+  if (!answer || isRefused(answer) || !Array.isArray(lists)) return null
   const count = Number(answer.response_data?.count)
   return { lists, count: Number.isFinite(count) ? count : undefined }
 }
@@ -98,15 +103,9 @@ export async function postRecord<T extends object>(
   url: string,
   data: RequestFields = {},
 ): Promise<T | null> {
-  let answer: Envelope<Partial<RecordData<T>>>
-  try {
-    answer = await http.post<Partial<RecordData<T>>>({ url, data: { ...data } })
-  } catch (error) {
-    if (isTransportError(error)) return null
-    throw error
-  }
-  const record = answer.response_data?.lists
-  return isRefused(answer) || !record || typeof record !== 'object' ? null : record
+  const answer = await postForEnvelope<RecordData<T>>(http, url, data)
+  const record = answer?.response_data?.lists
+  return !answer || isRefused(answer) || !record || typeof record !== 'object' ? null : record
 }
 
 /** A list kept under a "u_" key; an absent or unreadable cache reads as an empty list. */

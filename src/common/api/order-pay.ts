@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { Envelope, PayMethod } from '@/common/api/types'
+import { isEnvelope, isRefused } from './request'
 
 /** The order pay type of the merchant's balance; 1 and 2 are WeChat Pay and Alipay. */
 export const WALLET_PAY_TYPE = 3
@@ -62,10 +63,6 @@ export type OrderPayAnswer =
   | { kind: 'refused'; code: number; message: string }
   | { kind: 'accepted'; body: Envelope }
 
-function isEnvelope(data: unknown): data is Envelope {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-}
-
 /**
  * Asks the service to pay an order. The call bypasses the request client: a plain GET whose
  * query carries the token and the pay password, so its address is never written to any log.
@@ -89,9 +86,8 @@ export async function requestOrderPay(request: OrderPayRequest): Promise<OrderPa
   }
   const body = answer.data
   if (answer.statusCode !== 200 || !isEnvelope(body)) return { kind: 'unreachable' }
-  const code = body.error_code
-  if (code !== undefined && code !== null && Number(code) !== 0) {
-    return { kind: 'refused', code: Number(code), message: body.error_msg ?? '' }
+  if (isRefused(body)) {
+    return { kind: 'refused', code: Number(body.error_code), message: body.error_msg ?? '' }
   }
   return { kind: 'accepted', body }
 }

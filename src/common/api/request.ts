@@ -45,8 +45,16 @@ export interface PreparedRequest {
 /** Called once per request: with the envelope, or with the failure record. */
 type Completion = (ok: boolean, answer: Envelope | TransportFailure) => void
 
-function isEnvelope(body: unknown): body is Envelope {
+/** A body the client can hand back: a JSON object, not text, a list or null. */
+export function isEnvelope(body: unknown): body is Envelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+/** Codes arrive as numbers or text; absent, 0 and "0" mean success. */
+export function isRefused(answer: Envelope<unknown>): boolean {
+  return (
+    answer.error_code !== undefined && answer.error_code !== null && Number(answer.error_code) !== 0
+  )
 }
 
 function isBlankData(data: RequestCall['data']): boolean {
