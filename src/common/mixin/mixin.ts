@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import type { PermissionKind } from '@/platform'
+import type { PermissionKind, UpgradeType } from '@/platform'
 import type { Envelope, ListData, VersionRecord } from '@/common/api/types'
 import { requestOrderPay } from '@/common/api/order-pay'
 import { STORAGE_KEYS } from '@/common/storage-keys'
@@ -13,19 +13,6 @@ const COUNTDOWN_SECONDS = 60
 const MOBILE_PATTERN = /^1\d{10}$/
 /** Network type code of Wi-Fi. */
 const WIFI = 3
-
-/** Fields a page provides to show the SMS countdown on its code button. */
-interface SmsHost {
-  rightCodeText: string
-}
-
-/** Fields a page binds to its upgrade dialog, placed under the ref `veskUpgrade`. */
-interface UpgradeHost {
-  upgradeType: 'pkg' | 'wgt'
-  upgradeContent: string
-  upgradeUrl: string
-  $refs: { veskUpgrade?: { show(): void } }
-}
 
 export interface CallLogRecord {
   sn: string
@@ -63,6 +50,13 @@ export default defineComponent({
       tabbar: true,
       userID: '',
       minxuserInfo: {} as Record<string, unknown>,
+      // Hosts declare these as well, and their values win; declared here too, the countdown and
+      // the version check write fields the mixin knows. A host binds them to its code button and
+      // to the upgrade dialog under the ref `veskUpgrade`.
+      rightCodeText: CODE_BUTTON_TEXT,
+      upgradeType: 'pkg' as UpgradeType,
+      upgradeContent: '',
+      upgradeUrl: '',
     }
   },
   methods: {
@@ -95,16 +89,15 @@ export default defineComponent({
       return true
     },
     startSmsCountdown() {
-      const host = this as unknown as SmsHost
       const stop = platform.timers.every(this, 1000, () => {
         this.setTimeOutLast -= 1
         if (this.setTimeOutLast > 0) {
-          host.rightCodeText = String(this.setTimeOutLast)
+          this.rightCodeText = String(this.setTimeOutLast)
           return
         }
         stop()
         this.setTimeOutLast = COUNTDOWN_SECONDS
-        host.rightCodeText = CODE_BUTTON_TEXT
+        this.rightCodeText = CODE_BUTTON_TEXT
       })
     },
     /** Looks for a newer release and offers it; silent unless asked by hand and up to date. */
@@ -148,12 +141,12 @@ export default defineComponent({
       }
       this.openUpgrade(onWifi ? 'wgt' : 'pkg', release)
     },
-    openUpgrade(type: 'pkg' | 'wgt', release: VersionRecord) {
-      const host = this as unknown as UpgradeHost
-      host.upgradeType = type
-      host.upgradeContent = release.content || '解决了一些已知问题'
-      host.upgradeUrl = release.url ?? ''
-      host.$refs.veskUpgrade?.show()
+    openUpgrade(type: UpgradeType, release: VersionRecord) {
+      this.upgradeType = type
+      this.upgradeContent = release.content || '解决了一些已知问题'
+      this.upgradeUrl = release.url ?? ''
+      const dialog = this.$refs.veskUpgrade as { show(): void } | undefined
+      dialog?.show()
     },
     async checkPermissionRecord(): Promise<void> {
       if (await this.checkPermission('microphone')) await this.checkPermissionCamera()
