@@ -135,6 +135,7 @@ describe('platform stand-ins', () => {
     for (const base of ['/rest/2.0/', '/']) {
       const picture = await sandbox.app.inject({ url: `${base}${img}` })
       expect(picture.headers['content-type']).toBe('image/png')
+      expect(picture.headers['x-content-type-options']).toBe('nosniff')
       expect(picture.rawPayload).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]))
     }
   })

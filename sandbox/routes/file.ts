@@ -26,7 +26,13 @@ export function fileRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     app.get<{ Params: { '*': string } }>(`${prefix}/*`, async (request, reply) => {
       const image = sandbox.images.get(request.params['*'])
       if (!image) return reply.code(404).send('Not Found')
-      return reply.type(image.type).header('cache-control', 'max-age=3600').send(image.data)
+      // The type is the one the uploader declared; nosniff keeps a browser from reading the bytes
+      // as a page of their own.
+      return reply
+        .type(image.type)
+        .header('cache-control', 'max-age=3600')
+        .header('x-content-type-options', 'nosniff')
+        .send(image.data)
     })
   }
 }
