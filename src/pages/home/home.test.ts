@@ -450,6 +450,19 @@ describe('home tab dashboard', () => {
     expect(app.wrapper.find('.member-reminder__popup').exists()).toBe(opens)
   })
 
+  it('keeps a due reminder back until the privacy consent is given', async () => {
+    const app = await openHome({
+      storage: { privacy_status: undefined },
+      routes: {
+        '/user/user/member_warning_num': { response_data: { lists: { num: 5, is_read: 1 } } },
+      },
+    })
+    expect(app.wrapper.find('.member-reminder__popup').exists()).toBe(false)
+    await app.wrapper.find('.privacy-popup__agree').trigger('click')
+    await app.flush()
+    expect(app.wrapper.find('.member-reminder__popup').isVisible()).toBe(true)
+  })
+
   it('dials the service number from the reminder and keeps the reminder open on cancel', async () => {
     const app = await openHome({
       routes: {
