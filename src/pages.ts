@@ -20,8 +20,6 @@ export interface PageRow {
   component: () => Promise<Component | { default: Component }>
 }
 
-export const appName = 'Morvane家具网商家版'
-
 export const windowDefaults: WindowOptions = {
   navigationBarTextStyle: 'black',
   navigationBarBackgroundColor: '#FFFFFF',

@@ -5,8 +5,6 @@ import { mountApp, reply, type MountOptions } from '../../test/kit'
 import { STORAGE_KEYS } from './storage-keys'
 import {
   cachedTaskTypes,
-  fetchOrders,
-  fetchTask,
   fetchTaskPage,
   isRefused,
   newTaskQuery,
@@ -52,26 +50,11 @@ describe('task list calls', () => {
     expect(await fetchTaskPage(app.http, newTaskQuery())).toBeNull()
   })
 
-  it('reads a missing count as complete and takes the first task of form B', async () => {
+  it('reads a missing count as complete', async () => {
     const app = await start({
       routes: { '/task/task/task_list': { response_data: { lists: [{ id: 9 }] } } },
     })
     expect(await fetchTaskPage(app.http, newTaskQuery())).toEqual({ lists: [{ id: 9 }], count: 0 })
-    expect(await fetchTask(app.http, 9)).toEqual({ id: 9 })
-  })
-
-  it('passes the order list fields through', async () => {
-    const app = await start({
-      routes: { '/order/order/order_list': { response_data: { lists: [], count: 0 } } },
-    })
-    expect(await fetchOrders(app.http, { flag: 1, status: 3, page: 1, num: 20 })).toEqual({
-      lists: [],
-      count: 0,
-    })
-    expect(app.service.calls('/order/order/order_list')[0]).toMatchObject({
-      flag: '1',
-      status: '3',
-    })
   })
 
   it('gives nothing after the client toast when no answer comes', async () => {

@@ -4,7 +4,6 @@ import type {
   Code,
   Envelope,
   ListData,
-  Order,
   RecordData,
   RequestFields,
   Task,
@@ -19,7 +18,7 @@ export { isRefused }
 /** Anything that posts like `$http`; tests hand in the app's own client. */
 export type Poster = Pick<RequestClient, 'post'>
 
-export const TASK_PAGE_SIZE = 20
+const TASK_PAGE_SIZE = 20
 
 /** Form A of `/task/task/task_list` as the home sends it, whole, with every request. */
 export interface TaskQuery {
@@ -135,22 +134,6 @@ export async function fetchTaskPage(
   const answer = await postList<Task>(http, '/task/task/task_list', { ...query })
   if (!answer) return null
   return { lists: answer.lists, count: answer.count ?? 0 }
-}
-
-/** Form B of the task list: one task by its id, or null when the service has none. */
-export async function fetchTask(http: Poster, id: Code): Promise<Task | null> {
-  const answer = await postList<Task>(http, '/task/task/task_list', { id })
-  return answer?.lists[0] ?? null
-}
-
-/** `/order/order/order_list` with the fields of the caller's request form. */
-export function fetchOrders(http: Poster, fields: RequestFields): Promise<ListData<Order> | null> {
-  return postList<Order>(http, '/order/order/order_list', fields)
-}
-
-/** Task types afresh, for screens that keep no copy in storage. */
-export async function fetchTaskTypes(http: Poster): Promise<TaskType[] | null> {
-  return (await postList<TaskType>(http, '/task/task/task_type_list'))?.lists ?? null
 }
 
 export function cachedTaskTypes(): TaskType[] {
