@@ -7,7 +7,7 @@ function fieldText(value: unknown): string {
 }
 
 /** `a=1&b=x%26y`: every name and value URL-encoded once. */
-export function encodeForm(fields: Fields): string {
+function encodeForm(fields: Fields): string {
   return Object.entries(fields)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(fieldText(value))}`)
     .join('&')

@@ -46,7 +46,7 @@ function storedUserInfo(): UserInfo {
   return hasMembers(stored) ? stored : {}
 }
 
-export function createInitdataState(): InitdataState {
+function createInitdataState(): InitdataState {
   return {
     userInfo: storedUserInfo(),
     currentAppVersion: '1.0.4',

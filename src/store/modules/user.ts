@@ -7,7 +7,7 @@ export interface UserState {
   is_call_status: boolean
 }
 
-export function createUserState(): UserState {
+function createUserState(): UserState {
   return { myInfo: {}, userProfile: {}, blacklist: [], is_call_status: false }
 }
 
