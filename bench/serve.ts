@@ -29,7 +29,9 @@ async function postForm(url: string, fields: Record<string, string>) {
  */
 export async function serviceLogin(sandbox: RunningSandbox, mobile = '13800000001') {
   await postForm(new URL('rest/2.0/user/user/send_sms', sandbox.url).href, { mobile })
-  const sms = await fetch(new URL(`__sandbox/sms?mobile=${mobile}`, sandbox.url))
+  const sms = await fetch(
+    new URL(`__sandbox/sms?mobile=${encodeURIComponent(mobile)}`, sandbox.url),
+  )
   const { code } = (await sms.json()) as { code: string }
   const answer = await postForm(new URL('rest/2.0/user/user/mobile_register', sandbox.url).href, {
     mobile,

@@ -50,7 +50,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<TestSa
     get,
     async login(mobile) {
       await post('/user/user/send_sms', { mobile })
-      const { code } = (await app.inject({ url: `/__sandbox/sms?mobile=${mobile}` })).json() as {
+      const { code } = (
+        await app.inject({ url: `/__sandbox/sms?mobile=${encodeURIComponent(mobile)}` })
+      ).json() as {
         code: string
       }
       const answer = await post('/user/user/mobile_register', {
