@@ -24,11 +24,11 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component, ComponentPublicInstance } from 'vue'
-import { createHttpClient, isTransportError, type RequestClient } from '@/common/api/request'
+import { createHttpClient, type RequestClient } from '@/common/api/request'
 import { installGlobals } from '@/common/globals'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
-import { installLifecycleMerge, type PageHook } from '@/platform/lifecycle'
+import { callHook, installLifecycleMerge, type PageHook } from '@/platform/lifecycle'
 import type { Query } from '@/platform/types'
 import { createAppStore, type AppStore } from '@/store'
 import { createFakeService, type Answer, type FakeService } from './fake-service'
@@ -118,18 +118,10 @@ export async function mountApp(
     },
   }) as VueWrapper<ComponentPublicInstance>
 
-  // As in the app, a transport failure ends a hook quietly after the client's toast; any other
-  // failure still fails the test.
+  // Hooks run as the stack runs them: a transport failure ends one quietly after the client's
+  // toast, any other failure still fails the test.
   async function run(hook: PageHook, ...args: unknown[]): Promise<void> {
-    const handlers = [(wrapper.vm.$options as Record<string, unknown>)[hook]].flat()
-    for (const handler of handlers as (((...a: unknown[]) => unknown) | undefined)[]) {
-      const result = handler?.apply(wrapper.vm, args)
-      if (result instanceof Promise) {
-        result.catch((error: unknown) => {
-          if (!isTransportError(error)) throw error
-        })
-      }
-    }
+    callHook(wrapper.vm, hook, ...args)
     await flush()
   }
 
