@@ -50,6 +50,16 @@ test.describe('refused logins stay on the login page', () => {
     await expect(login.getByPlaceholder('请输入手机号')).toHaveValue('12800000001')
   })
 
+  test('a tap on the code button while the mobile box still has the focus counts', async ({
+    page,
+  }) => {
+    const login = loginPage(page)
+    await login.getByPlaceholder('请输入手机号').fill('1380000')
+    await login.getByText('获取验证码', { exact: true }).click()
+    await expect(page.getByText('输入手机号有误')).toBeVisible()
+    await expect(login.getByText('手机号输入错误')).toBeVisible()
+  })
+
   test('a wrong SMS code', async ({ page, request }) => {
     const login = loginPage(page)
     await login.getByPlaceholder('请输入手机号').fill(MOBILE)
