@@ -11,6 +11,26 @@ beforeEach(async () => {
 })
 afterEach(() => sandbox.close())
 
+const BOUNDARY = 'x-boundary'
+const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47])
+
+const filePart = (name: string, type: string, data: Buffer) =>
+  Buffer.concat([
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
+    data,
+    Buffer.from('\r\n'),
+  ])
+
+const uploadParts = (parts: Buffer[]) =>
+  sandbox.app.inject({
+    method: 'POST',
+    url: '/rest/2.0/file/file/upload',
+    headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+    payload: Buffer.concat([...parts, Buffer.from(`--${BOUNDARY}--\r\n`)]),
+  })
+
 const fault = (body: Record<string, unknown>) =>
   sandbox.app.inject({ method: 'POST', url: '/__sandbox/fault', payload: body })
 
@@ -116,28 +136,42 @@ describe('platform stand-ins', () => {
   })
 
   it('serves an uploaded picture back under the image base and from the root', async () => {
-    const boundary = 'x-boundary'
-    const payload = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
-      ),
-      Buffer.from([0x89, 0x50, 0x4e, 0x47]),
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ])
-    const upload = await sandbox.app.inject({
-      method: 'POST',
-      url: '/rest/2.0/file/file/upload',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload,
-    })
+    const upload = await uploadParts([filePart('file', 'image/png', PNG_BYTES)])
     const { img } = upload.json().response_data
     expect(img).toMatch(/^uploads\/\d+\.png$/)
     for (const base of ['/rest/2.0/', '/']) {
       const picture = await sandbox.app.inject({ url: `${base}${img}` })
       expect(picture.headers['content-type']).toBe('image/png')
       expect(picture.headers['x-content-type-options']).toBe('nosniff')
-      expect(picture.rawPayload).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+      expect(picture.rawPayload).toEqual(PNG_BYTES)
     }
+  })
+
+  it.each([
+    {
+      case: 'a file under another name',
+      parts: [filePart('avatar', 'image/png', PNG_BYTES)],
+      message: '请选择要上传的图片',
+    },
+    {
+      case: 'a page posing as a file',
+      parts: [filePart('file', 'text/html', Buffer.from('<p>x</p>'))],
+      message: '图片格式为JPEG、JPG、PNG',
+    },
+    {
+      case: 'an empty picture',
+      parts: [filePart('file', 'image/png', Buffer.alloc(0))],
+      message: '图片内容为空',
+    },
+    {
+      case: 'a picture over 10 MB',
+      parts: [filePart('file', 'image/png', Buffer.alloc(10 * 1024 * 1024 + 1))],
+      message: '图片需小于10M',
+    },
+  ])('refuses $case', async ({ parts, message }) => {
+    const upload = await uploadParts(parts)
+    expect(upload.statusCode).toBe(200)
+    expect(upload.json()).toEqual({ error_code: 100001, error_msg: message })
   })
 })
 
