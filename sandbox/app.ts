@@ -80,7 +80,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   }
 
   await app.register(formbody)
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } })
+  // An upload is one picture; other form fields are few, and each is held in memory until read.
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } })
   app.decorateRequest('user', null)
 
   const write =
