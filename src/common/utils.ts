@@ -1,3 +1,5 @@
+import { parseQuery } from '@/platform/encode'
+
 const WEEKDAY_MARKS = ['日', '一', '二', '三', '四', '五', '六']
 
 /** Patterns of the short date formatters; anything else reads as "YYYY-MM-DD". */
@@ -124,31 +126,12 @@ export function countDownTime(endTime: unknown): TimeLeft {
   }
 }
 
-function decodePart(part: string): string {
-  try {
-    return decodeURIComponent(part)
-  } catch {
-    return part
-  }
-}
-
-/**
- * The query of an address as a map. Each name and value is decoded on its own, after the split,
- * so an encoded "&" or "=" stays inside its value and a malformed escape keeps its raw text.
- */
+/** The query of an address as a map, read as the page stack reads a route's query. */
 export function GetRequest(address: string): Record<string, string> {
-  const result: Record<string, string> = {}
   const start = address.indexOf('?')
-  if (start < 0) return result
+  if (start < 0) return {}
   const hash = address.indexOf('#', start)
-  const query = address.slice(start + 1, hash < 0 ? undefined : hash)
-  for (const pair of query.split('&')) {
-    if (!pair) continue
-    const split = pair.indexOf('=')
-    const name = split < 0 ? pair : pair.slice(0, split)
-    result[decodePart(name)] = split < 0 ? '' : decodePart(pair.slice(split + 1))
-  }
-  return result
+  return parseQuery(address.slice(start + 1, hash < 0 ? undefined : hash))
 }
 
 const CALL_TYPES: Record<number, string> = {

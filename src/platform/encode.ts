@@ -6,6 +6,31 @@ function fieldText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
+/** Decodes one escaped part; a malformed escape is kept as typed rather than failing the read. */
+function decodePart(part: string): string {
+  try {
+    return decodeURIComponent(part)
+  } catch {
+    return part
+  }
+}
+
+/**
+ * Parses the query text after `?`. It is split on `&` and the first `=` before anything is
+ * decoded, so an escaped `&` or `=` inside a value stays part of that value.
+ */
+export function parseQuery(text: string): Record<string, string> {
+  const query: Record<string, string> = {}
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const equals = pair.indexOf('=')
+    const key = equals < 0 ? pair : pair.slice(0, equals)
+    const value = equals < 0 ? '' : pair.slice(equals + 1)
+    query[decodePart(key)] = decodePart(value)
+  }
+  return query
+}
+
 /** `a=1&b=x%26y`: every name and value URL-encoded once. */
 function encodeForm(fields: Fields): string {
   return Object.entries(fields)

@@ -1,34 +1,10 @@
+import { parseQuery } from '../../encode'
 import type { NavTarget, Query, QueryValue } from '../../types'
 
 /** A route taken apart: the registry path without its leading slash, and its decoded query. */
 export interface Route {
   path: string
   query: Query
-}
-
-/** Decodes one escaped part; a malformed escape is kept as typed rather than failing the route. */
-function decodePart(part: string): string {
-  try {
-    return decodeURIComponent(part)
-  } catch {
-    return part
-  }
-}
-
-/**
- * Parses the query text after `?`. It is split on `&` and the first `=` before anything is
- * decoded, so an escaped `&` or `=` inside a value stays part of that value.
- */
-export function parseQuery(text: string): Query {
-  const query: Query = {}
-  for (const pair of text.split('&')) {
-    if (!pair) continue
-    const equals = pair.indexOf('=')
-    const key = equals < 0 ? pair : pair.slice(0, equals)
-    const value = equals < 0 ? '' : pair.slice(equals + 1)
-    query[decodePart(key)] = decodePart(value)
-  }
-  return query
 }
 
 function stringValues(values: Record<string, QueryValue>): Query {
