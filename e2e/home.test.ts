@@ -92,3 +92,22 @@ test('an uncertified merchant sees the certification banner and no tasks', async
   await home.locator('.home-panel__start').click()
   await expect(page.getByText('您还未认证请先认证再使用')).toBeVisible()
 })
+
+test('a long city name is cut and keeps the top bar on one line', async ({ page, request }) => {
+  const longName = '克孜勒苏柯尔克孜自治州'
+  await page.route('**/single/single/city_lists', (route) =>
+    route.fulfill({ json: { response_data: { lists: [{ id: 1, name: longName }] } } }),
+  )
+  await login(page, request, '13800000001')
+  await consent(page)
+  const home = homeOf(page)
+  const barHeight = async () => (await home.locator('.home__bar').boundingBox())?.height
+  const before = await barHeight()
+
+  await home.locator('.home__city').click()
+  await page.locator('[data-page="pages/home/local/cityList"]').getByText(longName).click()
+  await expect(home.locator('.home__city')).toHaveText(longName)
+  expect(await barHeight()).toBe(before)
+  const title = home.locator('.home__title')
+  expect(await title.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true)
+})
