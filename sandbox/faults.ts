@@ -42,8 +42,11 @@ export class FaultPlan {
         .type('text/html; charset=utf-8')
         .send('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>')
     } else if (fault.mode === 'drop') {
+      // Closed mid-answer: a browser silently retries a request whose connection closed before
+      // any byte came back, so the app would never see the failure.
       reply.hijack()
-      request.raw.socket?.destroy()
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' })
+      reply.raw.write('{"error_code":', () => request.raw.socket?.destroy())
     } else {
       reply.hijack()
       this.held.add(reply.raw)
