@@ -64,7 +64,7 @@ describe('fault modes', () => {
     })
     const call = fetch(`${base}/rest/2.0/single/single/version?type=1`, {
       signal: AbortSignal.timeout(300),
-    })
+    }).then((answer) => answer.text())
     await expect(call).rejects.toThrow()
     expect((await fetch(`${base}/rest/2.0/single/single/version?type=1`)).status).toBe(200)
     await app.close()
