@@ -73,9 +73,9 @@ describe('pull-down refresh', () => {
 })
 
 describe('reach bottom', () => {
-  function scrollTo(path: string, top: number) {
+  function scrollTo(path: string, top: number, height = 1000) {
     const scroll = frame(path).querySelector<HTMLElement>('.page-frame__scroll')!
-    Object.defineProperty(scroll, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(scroll, 'scrollHeight', { value: height, configurable: true })
     Object.defineProperty(scroll, 'clientHeight', { value: 600, configurable: true })
     scroll.scrollTop = top
     scroll.dispatchEvent(new Event('scroll'))
@@ -84,6 +84,13 @@ describe('reach bottom', () => {
   it('fires onReachBottom once each time the page scroll nears its end', async () => {
     await launch()
     for (const top of [100, 360, 380, 390, 200, 370]) scrollTo(HOME, top)
+    expect(log).toEqual(['home/index:onReachBottom', 'home/index:onReachBottom'])
+  })
+
+  it('fires again when one jump reaches the end of a page that has grown', async () => {
+    await launch()
+    scrollTo(HOME, 390)
+    scrollTo(HOME, 1390, 2000)
     expect(log).toEqual(['home/index:onReachBottom', 'home/index:onReachBottom'])
   })
 })
