@@ -16,7 +16,13 @@ export default defineConfig({
     vue(),
     // Vant controls are imported where a template names them; our own widgets are imported
     // explicitly by the pages that place them.
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    Components({
+      dirs: [],
+      resolvers: [VantResolver()],
+      dts: 'src/components.d.ts',
+      // A build sees only the widgets some page places; keep the types of the others too.
+      syncMode: 'append',
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
