@@ -268,6 +268,13 @@ describe("members' zone grab", () => {
     expect(reloads).not.toHaveBeenCalled()
   })
 
+  it('brings no pad for "立即抢单" once the task is bought', async () => {
+    const app = await openPad({ response_data: {} })
+    await typePassword(app, '123456')
+    await buttonByText(app, '立即抢单').trigger('click')
+    expect(app.wrapper.find('.pass-layer').exists()).toBe(false)
+  })
+
   it('sends one grab while the first is in flight', async () => {
     const held = heldAnswer()
     const app = await openPad(held.answer)
