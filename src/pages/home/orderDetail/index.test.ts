@@ -313,6 +313,18 @@ describe('verdict', () => {
     expect(app.platform.nav.calls.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 
+  it('asks no second verdict while the page goes back', async () => {
+    const app = await openDetail({
+      query: { order_number: 'T2026001' },
+      routes: { '/order/order/update_order_status': { response_data: {} } },
+    })
+    await answer(app, '是')
+    await buttonByText(app, '确定').trigger('click')
+    await app.flush()
+    await answer(app, '否')
+    expect(app.wrapper.text()).not.toContain('是否确定订单未完成')
+  })
+
   it('refuses a verdict before an order record is loaded', async () => {
     const app = await openDetail({
       routes: {
