@@ -135,12 +135,13 @@ describe('platform stand-ins', () => {
     await app.close()
   })
 
-  it('serves an uploaded picture back under the image base and from the root', async () => {
+  it('answers a complete address of the uploaded picture and serves it back', async () => {
     const upload = await uploadParts([filePart('file', 'image/png', PNG_BYTES)])
     const { img } = upload.json().response_data
-    expect(img).toMatch(/^uploads\/\d+\.png$/)
-    for (const base of ['/rest/2.0/', '/']) {
-      const picture = await sandbox.app.inject({ url: `${base}${img}` })
+    const address = new URL(img)
+    expect(address.pathname).toMatch(/^\/rest\/2\.0\/uploads\/\d+\.png$/)
+    for (const url of [address.pathname, address.pathname.replace('/rest/2.0', '')]) {
+      const picture = await sandbox.app.inject({ url })
       expect(picture.headers['content-type']).toBe('image/png')
       expect(picture.headers['x-content-type-options']).toBe('nosniff')
       expect(picture.rawPayload).toEqual(PNG_BYTES)

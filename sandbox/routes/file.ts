@@ -18,10 +18,12 @@ export function fileRoutes(app: FastifyInstance, sandbox: Sandbox): void {
       throw error
     })
     if (data.length === 0) refuse(codes.badInput, '图片内容为空')
-    return success({ img: sandbox.images.add(data, file.mimetype) })
+    // A complete address: pages show it and send it back to the service as it stands.
+    const stored = sandbox.images.add(data, file.mimetype)
+    return success({ img: `${request.protocol}://${request.host}${apiBase}/${stored}` })
   })
 
-  // The address handed out ("uploads/…") works both under the image base and from the app's root.
+  // Stored pictures live under the image base; seeded texts name them from the app's root too.
   for (const prefix of [`${apiBase}/uploads`, '/uploads']) {
     app.get<{ Params: { '*': string } }>(`${prefix}/*`, async (request, reply) => {
       const image = sandbox.images.get(request.params['*'])
