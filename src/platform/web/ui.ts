@@ -1,6 +1,7 @@
 import { showDialog, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
+import './toast.css'
 import { reactive, readonly } from 'vue'
 import type { ModalResult, ToastIcon, UiModule } from '../types'
 import { hideLoadingOverlay, showLoadingOverlay } from './loading-overlay'
@@ -27,7 +28,13 @@ export function createWebUi(): UiModule {
 
   return {
     toast({ title, icon = 'none', duration = 1500, mask = false }) {
-      showToast({ message: title, type: TOAST_TYPES[icon], duration, forbidClick: mask })
+      showToast({
+        message: title,
+        type: TOAST_TYPES[icon],
+        duration,
+        forbidClick: mask,
+        className: mask ? '' : 'toast--pass-through',
+      })
     },
     modal({ title, content, showCancel = true, confirmText, cancelText }) {
       const answered = modals.then(() =>
