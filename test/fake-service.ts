@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config'
 import { headerValue } from '@/platform/encode'
 import { transportFailure, type Responder, type SentRequest } from '@/platform/fake'
@@ -77,5 +78,41 @@ export function createFakeService(routes: Record<string, Answer> = {}): FakeServ
     },
     calls: (path) => sent.get(path) ?? [],
     reply: (path, answer) => void answers.set(path, answer),
+  }
+}
+
+/** Lets answers arrive and the view re-render (twice: an answer's handler may await again). */
+export async function settle(): Promise<void> {
+  await flushPromises()
+  await flushPromises()
+}
+
+export interface HeldReply {
+  /** The route answer: every call to it waits until released. */
+  answer: Answer
+  /** How many calls are waiting. */
+  readonly waiting: number
+  /**
+   * Answers one waiting call (`at` as in `Array.at`: 0 the oldest, -1 the newest) with `answer`,
+   * or the held reply's own default, then settles what follows from it.
+   */
+  release(answer?: Answer, at?: number): Promise<void>
+}
+
+/** A route answer the test releases later; see the kit's head comment. */
+export function held(fallback: Answer = {}): HeldReply {
+  const waiting: { fields: SentFields; settle: (reply: Reply | Promise<Reply>) => void }[] = []
+  return {
+    answer: (fields) => new Promise((settle) => waiting.push({ fields, settle })),
+    get waiting() {
+      return waiting.length
+    },
+    async release(answer = fallback, at = 0) {
+      const index = at < 0 ? waiting.length + at : at
+      const [call] = index >= 0 ? waiting.splice(index, 1) : []
+      if (!call) throw new Error(`held reply: no waiting call at ${at}`)
+      call.settle(typeof answer === 'function' ? answer(call.fields) : answer)
+      await settle()
+    },
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { platform } from '@/platform'
-import { mountApp, reply } from './kit'
+import { held, mountApp, reply } from './kit'
 
 const Probe = defineComponent({
   data: () => ({ hooks: [] as string[], answer: '' }),
@@ -79,5 +79,31 @@ describe('test kit', () => {
     await app.unload()
     vi.advanceTimersByTime(1000)
     expect(app.platform.nav.calls).toEqual([])
+  })
+})
+
+describe('test kit replies and time', () => {
+  it('holds answers until released, newest or oldest first', async () => {
+    const info = held({ response_data: { name: '默认' } })
+    const app = await mountApp(Probe, { routes: { '/user/user/user_info': info.answer } })
+    const vm = app.wrapper.vm as unknown as { ask(): Promise<void> }
+    void vm.ask()
+    void vm.ask()
+    await app.flush()
+    expect(info.waiting).toBe(2)
+    await info.release({ error_code: 1, error_msg: '新' }, -1)
+    expect(app.wrapper.text()).toBe('新')
+    await info.release()
+    expect(app.wrapper.text()).toBe('默认')
+    await expect(info.release()).rejects.toThrow('no waiting call')
+  })
+
+  it('advances the fake clock and settles what the timers started', async () => {
+    const app = await mountApp(Probe, { path: 'pages/home/orderDetail/index' })
+    ;(app.wrapper.vm as unknown as { later(): void }).later()
+    await app.advance(999)
+    expect(app.platform.nav.calls).toEqual([])
+    await app.advance(1)
+    expect(app.platform.nav.calls).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 })

@@ -9,19 +9,29 @@
  *     routes: { '/user/user/send_sms': { error_code: 1, error_msg: '太频繁' } },
  *     device: { platform: 'ios', network: 'wifi' },
  *   })
- *   await app.wrapper.find('button').trigger('click')
- *   await app.flush()                            // settle answers and re-render
+ *   await app.tap('获取验证码')                    // click the element showing that text, settle
  *   app.platform.ui.toasts.at(-1)?.title         // the toast on screen
  *   app.service.calls('/user/user/send_sms')     // field maps sent, in order
- *   vi.advanceTimersByTime(1000)                 // time is fake from mountApp on
+ *   await app.advance(60_000)                    // time is fake from mountApp on
+ *   await app.flush()                            // settle answers and re-render
+ *
+ * `below: ['pages/home/index']` puts pages under the mounted one (a back arrow shows then).
  *
  * Routes answer an envelope, or a function of the sent fields; `reply.status(500, body)`,
- * `reply.text('<html>')`, `reply.failure()` and `reply.timeout()` give other answers, and a
- * function returning a promise holds its answer until the test resolves it. Modals are confirmed
+ * `reply.text('<html>')`, `reply.failure()` and `reply.timeout()` give other answers. A held
+ * reply keeps its calls waiting until the test lets them go, to look at the page in flight:
+ *
+ *   const list = held({ response_data: { lists: [], count: 0 } })
+ *   const app = await mountApp(Page, { routes: { '/task/task/task_list': list.answer } })
+ *   list.waiting                                 // calls waiting: 1
+ *   await list.release(reply.failure(), -1)      // the newest gets a failure; settled after
+ *   await list.release()                         // the oldest gets the default answer
+ *
+ * Modals are confirmed
  * unless `app.platform.ui.answerModals('cancel')` queued another answer. Widgets mount the same
- * way with `props`. Everything is torn down after each test by test/setup.ts.
+ * way with `props` and `slots`. Everything is torn down after each test by test/setup.ts.
  */
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { createHttpClient, type RequestClient } from '@/common/api/request'
@@ -31,15 +41,18 @@ import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from 
 import { callHook, installLifecycleMerge, type PageHook } from '@/platform/lifecycle'
 import type { Query } from '@/platform/types'
 import { createAppStore, type AppStore } from '@/store'
-import { createFakeService, type Answer, type FakeService } from './fake-service'
+import { createFakeService, settle as flush, type Answer, type FakeService } from './fake-service'
 
-export { reply } from './fake-service'
+export { held, reply } from './fake-service'
 
 export interface MountOptions extends Omit<FakePlatformOptions, 'page' | 'respond'> {
   /** Registry path the page runs under; widgets run under the entry page. */
   path?: string
   query?: Query
+  /** Registry paths of the pages lying below it, bottom first (none by default). */
+  below?: string[]
   props?: Record<string, unknown>
+  slots?: MountingOptions<Record<string, unknown>>['slots']
   routes?: Record<string, Answer>
   /** Runs on the fresh store before mounting (e.g. commit a user record). */
   store?: (store: AppStore) => void
@@ -59,6 +72,15 @@ export interface MountedApp {
   pullDown(): Promise<void>
   reachBottom(): Promise<void>
   flush(): Promise<void>
+  /** Moves the fake clock on by `ms`, running the timers due, then settles answers. */
+  advance(ms: number): Promise<void>
+  /** Clicks the innermost element showing exactly `text` (the click bubbles), then settles. */
+  tap(text: string, options?: TapOptions): Promise<void>
+}
+
+export interface TapOptions {
+  /** Which of several elements showing the text, in document order; without it, one must. */
+  nth?: number
 }
 
 const mounted = new Set<MountedApp>()
@@ -72,9 +94,26 @@ export function unmountAll(): void {
   hosts.clear()
 }
 
-async function flush(): Promise<void> {
-  await flushPromises()
-  await flushPromises()
+const normalText = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+
+/** Hidden by `v-show` (or any inline `display: none`) on the element or above it. */
+const isHidden = (el: Element) => el.closest('[style*="display: none"]') !== null
+
+/** The innermost visible elements whose whole text is `text`, searched on the whole document
+ * so that popups placed on `body` count too. */
+function findByText(text: string, options: TapOptions = {}): HTMLElement {
+  const wanted = text.replace(/\s+/g, ' ').trim()
+  const found = [...document.body.querySelectorAll<HTMLElement>('*')].filter(
+    (el) =>
+      normalText(el) === wanted &&
+      ![...el.children].some((child) => normalText(child) === wanted) &&
+      !isHidden(el),
+  )
+  const at = options.nth ?? 0
+  if (found.length === 0 || (options.nth === undefined && found.length > 1) || !found[at]) {
+    throw new Error(`tap: ${found.length} visible elements show "${wanted}"`)
+  }
+  return found[at]
 }
 
 /** Mounts a page (running onLoad, onShow, onReady) or a widget over a fresh fake platform. */
@@ -89,13 +128,19 @@ export async function mountApp(
   const {
     path = 'pages/home/index',
     query = {},
+    below,
     props,
+    slots,
     routes,
     store: prepareStore,
     ...rest
   } = options
   const service = createFakeService(routes)
-  const platform = createFakePlatform({ ...rest, page: { path, query }, respond: service.respond })
+  const platform = createFakePlatform({
+    ...rest,
+    page: { path, query, below },
+    respond: service.respond,
+  })
   installPlatform(platform)
   const store = createAppStore()
   prepareStore?.(store)
@@ -105,6 +150,7 @@ export async function mountApp(
   hosts.add(host)
   const wrapper = mount(component, {
     props,
+    slots,
     attachTo: host,
     global: {
       plugins: [
@@ -145,6 +191,14 @@ export async function mountApp(
     },
     reachBottom: () => run('onReachBottom'),
     flush,
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    async tap(text, options) {
+      findByText(text, options).click()
+      await flush()
+    },
   }
   mounted.add(app)
   await run('onLoad', query)

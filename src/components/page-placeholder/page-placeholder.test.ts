@@ -4,21 +4,22 @@ import PagePlaceholder from './page-placeholder.vue'
 
 describe('page placeholder', () => {
   it.each([
-    { path: 'pages/min/aboutMe/aboutMe', title: '关于我们', bar: false, back: false },
-    { path: 'pages/min/wallet/wallet', title: '我的钱包', bar: true, back: true },
-    { path: 'pages/min/wallet/payPass/payPass', title: '', bar: true, back: true },
-    { path: 'pages/orderTaking/index', title: '接单', bar: true, back: false },
-  ])('names $path "$title" with a way back where it has no bar of the stack', async (tc) => {
+    { path: 'pages/min/aboutMe/aboutMe', title: '关于我们', bar: false },
+    { path: 'pages/min/wallet/wallet', title: '我的钱包', bar: true },
+    { path: 'pages/min/wallet/payPass/payPass', title: '', bar: true },
+    { path: 'pages/orderTaking/index', title: '接单', bar: true },
+  ])('names $path "$title" with a header where it has no bar of the stack', async (tc) => {
     const app = await mountApp(PagePlaceholder, { path: tc.path })
     expect(app.wrapper.find('.page-placeholder__title').text()).toBe(tc.title)
     expect(app.wrapper.find('.van-nav-bar').exists()).toBe(tc.bar)
-    expect(app.wrapper.find('.van-nav-bar__left .van-icon').exists()).toBe(tc.back)
   })
 
-  it('goes back one page from the arrow of its own bar', async () => {
-    const app = await mountApp(PagePlaceholder, { path: 'pages/min/wallet/payPass/payPass' })
-    await app.wrapper.find('.van-nav-bar__left').trigger('click')
-    await app.flush()
+  it('goes back one page from the arrow of its own header', async () => {
+    const app = await mountApp(PagePlaceholder, {
+      path: 'pages/min/wallet/payPass/payPass',
+      below: ['pages/home/index'],
+    })
+    await app.tap('返回')
     expect(app.platform.nav.calls).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 })

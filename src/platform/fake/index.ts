@@ -1,12 +1,12 @@
 import { createJsonStorage, createMemoryBackend } from '../json-storage'
 import { createTimers } from '../timers'
 import type { PayOutcome } from '../pay-result'
-import type { PermissionKind, PermissionState, Platform, Query, StorageModule } from '../types'
+import type { PermissionKind, PermissionState, Platform, StorageModule } from '../types'
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from './device'
 import { createFakeHttp, type FakeHttp, type Responder } from './http'
 import { createFakeLocation, type FakeLocation, type FakeLocationOptions } from './location'
 import { createFakeMedia, type FakeMedia } from './media'
-import { createFakeNav, type FakeNav } from './nav'
+import { createFakeNav, type FakeNav, type FakeNavStart } from './nav'
 import { createFakePayment, type FakePayment } from './payment'
 import { createFakePermissions, type FakePermissions } from './permissions'
 import { createFakePush, type FakePush } from './push'
@@ -20,8 +20,8 @@ export type { ModalAnswer, ShownModal } from './ui'
 export { transportFailure } from './http'
 
 export interface FakePlatformOptions {
-  /** Registry path of the page the test runs, and its query. */
-  page?: { path: string; query?: Query }
+  /** The page the test runs, its query and the pages below it. */
+  page?: FakeNavStart
   /** Initial device storage: values as pages store them (kept as JSON). */
   storage?: Record<string, unknown>
   device?: FakeDeviceOptions

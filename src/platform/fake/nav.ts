@@ -1,6 +1,6 @@
 import { findPage, isTabPage } from '@/pages'
 import type { PageTracker } from '../timers'
-import { parseTarget } from '../web/nav/query'
+import { parseTarget } from '../route'
 import type { NavModule, NavTarget, PageRecord, Query } from '../types'
 
 export type RouteKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -16,7 +16,7 @@ export interface FakeNav extends NavModule {
   title: string | undefined
   tabBarShown: boolean
   pullDownRefreshing: boolean
-  /** Id of the page the test mounted (the first record). */
+  /** Id of the page the test mounted (the top record at start). */
   readonly mountedPageId: number
   /** What the page-bound timers need: which page an owner is on, and when a page closes. */
   readonly tracker: PageTracker
@@ -24,12 +24,20 @@ export interface FakeNav extends NavModule {
   closeMounted(): void
 }
 
+export interface FakeNavStart {
+  /** Registry path of the mounted page, and its query. */
+  path: string
+  query?: Query
+  /** Registry paths of the pages lying below the mounted one, bottom first. */
+  below?: string[]
+}
+
 /**
  * A page stack that keeps records only: it starts with the mounted page and refuses what the real
  * stack refuses (an unregistered page, a tab opened on top, a switch to a page that is no tab),
  * but renders nothing.
  */
-export function createFakeNav(start: { path: string; query?: Query }): FakeNav {
+export function createFakeNav(start: FakeNavStart): FakeNav {
   let nextId = 1
   const record = (path: string, query: Query): PageRecord => ({
     id: nextId++,
@@ -37,9 +45,12 @@ export function createFakeNav(start: { path: string; query?: Query }): FakeNav {
     query,
     isTab: isTabPage(path),
   })
-  const stack: PageRecord[] = [record(start.path.replace(/^\//, ''), start.query ?? {})]
+  const stack: PageRecord[] = [
+    ...(start.below ?? []).map((path) => record(path.replace(/^\//, ''), {})),
+    record(start.path.replace(/^\//, ''), start.query ?? {}),
+  ]
   const calls: NavCall[] = []
-  const mountedPageId = stack[0]!.id
+  const mountedPageId = stack.at(-1)!.id
   const closeListeners: ((pageId: number) => void)[] = []
   let mountedOpen = true
 
