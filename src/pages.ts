@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import { formatRoute, stringValues } from './platform/route'
+import type { QueryValue } from './platform/types'
 
 /** Window options of a page; a page without its own takes `windowDefaults`. */
 export interface WindowOptions {
@@ -26,74 +28,46 @@ export const windowDefaults: WindowOptions = {
   backgroundColor: '#000000',
 }
 
+// A page's screen is the file at its registry path (`src/pages/home/index.vue` for
+// `pages/home/index`); each loads on first opening, in a chunk of its own. A path with no file
+// yet opens the placeholder.
+const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 const placeholder = () => import('./components/page-placeholder/page-placeholder.vue')
 
-function row(
-  path: string,
+function row<P extends string>(
+  path: P,
   title: string,
   bar: PageRow['bar'],
   pullDown: boolean,
-  component: PageRow['component'] = placeholder,
   window?: Partial<WindowOptions>,
-): PageRow {
-  return { path, title, bar, pullDown, component, window }
+): PageRow & { path: P } {
+  return {
+    path,
+    title,
+    bar,
+    pullDown,
+    window,
+    component: pageFiles[`./${path}.vue`] ?? placeholder,
+  }
 }
 
-export const pageRows: PageRow[] = [
-  row('pages/home/index', 'Morvane家居网', 'own', true, () => import('./pages/home/index.vue')),
-  row('pages/login/login', '', 'own', false, () => import('./pages/login/login.vue')),
-  row(
-    'pages/home/local/local',
-    '定位地区',
-    'standard',
-    false,
-    () => import('./pages/home/local/local.vue'),
-  ),
-  row(
-    'pages/home/local/cityList',
-    '选择城市',
-    'standard',
-    false,
-    () => import('./pages/home/local/cityList.vue'),
-  ),
-  row(
-    'pages/home/auth/index',
-    '商家认证',
-    'standard',
-    false,
-    () => import('./pages/home/auth/index.vue'),
-  ),
-  row(
-    'pages/home/orderDetail/index',
-    '订单详情',
-    'standard',
-    false,
-    () => import('./pages/home/orderDetail/index.vue'),
-  ),
-  row(
-    'pages/home/auth/example',
-    '查看示例',
-    'standard',
-    false,
-    () => import('./pages/home/auth/example.vue'),
-  ),
+export const pageRows = [
+  row('pages/home/index', 'Morvane家居网', 'own', true),
+  row('pages/login/login', '', 'own', false),
+  row('pages/home/local/local', '定位地区', 'standard', false),
+  row('pages/home/local/cityList', '选择城市', 'standard', false),
+  row('pages/home/auth/index', '商家认证', 'standard', false),
+  row('pages/home/orderDetail/index', '订单详情', 'standard', false),
+  row('pages/home/auth/example', '查看示例', 'standard', false),
   row('pages/orderTaking/index', '', 'own', true),
   row('pages/orderTaking/myOrder', '我的订单', 'own', true),
   row('pages/orderTaking/orderModel', '设置接单模式', 'standard', false),
   row('pages/orderTaking/staffOrder', '员工订单', 'standard', false),
   row('pages/message/index', '', 'own', true),
   row('pages/message/msgDetails', '您的账户已完成官方认证', 'standard', false),
-  row(
-    'pages/message/agreementDetails',
-    '详情',
-    'standard',
-    false,
-    () => import('./pages/message/agreementDetails.vue'),
-  ),
+  row('pages/message/agreementDetails', '详情', 'standard', false),
   row('pages/message/activityDetails', '活动详情', 'standard', false),
-  row('pages/min/index', '我的', 'own', false, placeholder, {
-    navigationBarBackgroundColor: '#FA6366',
-  }),
+  row('pages/min/index', '我的', 'own', false, { navigationBarBackgroundColor: '#FA6366' }),
   row('pages/min/section/section', '人员部门', 'own', false),
   row('pages/min/section/leaveOffice/leaveOffice', '人员部门', 'own', false),
   row('pages/min/section/manage/manage', '部门管理', 'own', false),
@@ -119,10 +93,24 @@ export const pageRows: PageRow[] = [
   row('pages/min/set/changeMobile/changeMobile', '', 'own', false),
   row('pages/min/aboutMe/aboutMe', '关于我们', 'standard', false),
   row('pages/min/wallet/staffAccount/transfer', '员工转账', 'standard', false),
-]
+] as const
+
+/** A registered page path, e.g. `pages/home/index`: a mistyped one fails the type check. */
+export type PagePath = (typeof pageRows)[number]['path']
+
+/**
+ * The URL of a registered page with its query, each key and value encoded once as the page
+ * stack decodes it (free text may hold `&`, `#`, `%`); `null` and `undefined` values are left out.
+ *
+ *   void platform.nav.navigateTo(pageUrl('pages/home/orderDetail/index', { id: task.id }))
+ *   void platform.nav.redirectTo(pageUrl('pages/message/agreementDetails', { title: '服务&隐私' }))
+ */
+export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): string {
+  return formatRoute({ path, query: stringValues(query) })
+}
 
 export interface TabItem {
-  path: string
+  path: PagePath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -143,7 +131,7 @@ export const tabBar = {
   ] as TabItem[],
 }
 
-function tab(path: string, text: string, icon: string): TabItem {
+function tab(path: PagePath, text: string, icon: string): TabItem {
   return {
     path,
     text,
@@ -153,10 +141,10 @@ function tab(path: string, text: string, icon: string): TabItem {
 }
 
 /** The first page shown at every launch (also the first tab). */
-export const entryPage = 'pages/home/index'
+export const entryPage: PagePath = 'pages/home/index'
 
-const rowsByPath = new Map(pageRows.map((r) => [r.path, r]))
-const tabPaths = new Set(tabBar.list.map((t) => t.path))
+const rowsByPath = new Map<string, PageRow>(pageRows.map((r) => [r.path, r]))
+const tabPaths = new Set<string>(tabBar.list.map((t) => t.path))
 
 /** The registry row of a path given with or without its leading slash. */
 export function findPage(path: string): PageRow | undefined {

@@ -1,6 +1,6 @@
 import { isTabPage } from '@/pages'
 import type { WebNav } from './stack'
-import { formatRoute, parseTarget } from './query'
+import { formatRoute, parseTarget } from '../../route'
 
 interface AddressState {
   /** Order of our history entries; a lower number is further back. */

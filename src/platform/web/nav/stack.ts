@@ -11,7 +11,7 @@ import { entryPage, findPage, isTabPage, type PageRow } from '@/pages'
 import { callHook, reportHookError, type PageHook } from '../../lifecycle'
 import type { NavModule, NavTarget, PageOwner, PageRecord } from '../../types'
 import { bindAddress } from './address'
-import { parseTarget, type Route } from './query'
+import { parseTarget, type Route } from '../../route'
 
 /** One open page as the stack renders it. */
 export interface PageEntry {

@@ -1,5 +1,5 @@
-import { parseQuery } from '../../encode'
-import type { NavTarget, Query, QueryValue } from '../../types'
+import { parseQuery } from './encode'
+import type { NavTarget, Query, QueryValue } from './types'
 
 /** A route taken apart: the registry path without its leading slash, and its decoded query. */
 export interface Route {
@@ -7,7 +7,8 @@ export interface Route {
   query: Query
 }
 
-function stringValues(values: Record<string, QueryValue>): Query {
+/** A query object as text values; `null` and `undefined` values are left out. */
+export function stringValues(values: Record<string, QueryValue>): Query {
   const query: Query = {}
   for (const [key, value] of Object.entries(values)) {
     if (value !== null && value !== undefined) query[key] = String(value)

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import PagePlaceholder from './components/page-placeholder/page-placeholder.vue'
+import { findPage, pageRows, pageUrl } from './pages'
+import LoginPage from './pages/login/login.vue'
+import { parseTarget } from './platform/route'
+
+describe('page registry', () => {
+  it('registers every page file under src/pages at its own path', () => {
+    const files = Object.keys(import.meta.glob('./pages/**/*.vue'))
+    const unregistered = files.filter((file) => !findPage(file.slice(2, -'.vue'.length)))
+    expect(unregistered).toEqual([])
+    expect(pageRows).toHaveLength(41)
+  })
+
+  it.each([
+    { path: 'pages/login/login', screen: LoginPage },
+    { path: 'pages/min/aboutMe/aboutMe', screen: PagePlaceholder },
+  ])('opens $path with its file, or the placeholder while it has none', async (tc) => {
+    const loaded = await findPage(tc.path)!.component()
+    expect('default' in loaded ? loaded.default : loaded).toBe(tc.screen)
+  })
+
+  it.each([
+    { query: {}, url: '/pages/home/orderDetail/index', back: {} },
+    { query: { id: 3 }, url: '/pages/home/orderDetail/index?id=3', back: { id: '3' } },
+    {
+      query: { title: '服务&隐私 #1 100%', a: null, b: undefined, on: true },
+      url: '/pages/home/orderDetail/index?title=%E6%9C%8D%E5%8A%A1%26%E9%9A%90%E7%A7%81%20%231%20100%25&on=true',
+      back: { title: '服务&隐私 #1 100%', on: 'true' },
+    },
+  ])('builds $url, read back by the stack as it was given', ({ query, url, back }) => {
+    const built = pageUrl('pages/home/orderDetail/index', query)
+    expect(built).toBe(url)
+    expect(parseTarget(built)).toEqual({ path: 'pages/home/orderDetail/index', query: back })
+  })
+
+  it('refuses a mistyped path at the type check', () => {
+    // @ts-expect-error: no page is registered at this path
+    const url = pageUrl('pages/home/orderDetails/index')
+    expect(url).toBe('/pages/home/orderDetails/index')
+  })
+})
