@@ -24,7 +24,7 @@ import { singleRoutes } from './routes/single'
 import { taskRoutes } from './routes/task'
 import { userRoutes } from './routes/user'
 import type { InputSchema } from './schema'
-import { buildSeed } from './seed'
+import { buildSeed } from './seed/index'
 import type { SmsInbox } from './sms'
 
 export interface SandboxOptions {

@@ -74,12 +74,41 @@ export interface State {
   payments: Map<string, PendingPayment>
   /** Until when a user's current mobile counts as proven for a change of mobile. */
   mobileChecks: Map<number, number>
-  sequence: { [name: string]: number }
+  /** Last number handed out by each sequence; see `sequencesOf`. */
+  sequence: Record<Sequence, number>
 }
 
-/** Next number of a named sequence (ids, order numbers). */
-export function nextId(state: State, name: string): number {
-  state.sequence[name] = (state.sequence[name] ?? 0) + 1
+/** The records of the state, without the sequences worked out from them. */
+export type Rows = Omit<State, 'sequence'>
+
+export type Sequence =
+  'user' | 'department' | 'certification' | 'feedback' | 'callLog' | 'moneyLog' | 'order'
+
+/**
+ * Where each sequence stands after the given rows: their highest id, and for order numbers the
+ * count of orders (a seeded order number ends in its place among the seeded orders).
+ */
+export function sequencesOf(rows: Rows): Record<Sequence, number> {
+  const highest = (ids: Iterable<number>) => {
+    let top = 0
+    for (const id of ids) top = Math.max(top, id)
+    return top
+  }
+  const ids = (records: Iterable<{ id: number }>) => highest(Array.from(records, (row) => row.id))
+  return {
+    user: highest(rows.users.keys()),
+    department: ids(rows.departments),
+    certification: ids(rows.certifications.values()),
+    feedback: ids(rows.feedback),
+    callLog: ids(rows.callLogs),
+    moneyLog: ids(rows.moneyLogs),
+    order: rows.orders.size,
+  }
+}
+
+/** Next number of a sequence (ids, order numbers). */
+export function nextId(state: State, name: Sequence): number {
+  state.sequence[name] += 1
   return state.sequence[name]
 }
 
@@ -94,7 +123,7 @@ export function findUserByMobile(state: State, mobile: string): User | undefined
   return undefined
 }
 
-export function addOrder(state: State, order: Order): void {
+export function addOrder(state: Pick<State, 'orders' | 'taskOrders'>, order: Order): void {
   state.orders.set(order.order_number, order)
   if (order.order_type !== 1) return
   const list = state.taskOrders.get(order.task_id) ?? []

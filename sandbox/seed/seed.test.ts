@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { ImageStore } from './images'
-import { buildSeed } from './seed'
+import { ImageStore } from '../images'
+import { sequencesOf } from '../state'
+import { buildSeed } from './index'
 
 const now = 1798430400
 const build = (seed: number) => buildSeed({ seed, now, images: new ImageStore() })
@@ -44,5 +45,19 @@ describe('seed', () => {
         ).toBe(true)
       }
     }
+  })
+
+  it('works out the id sequences from the rows, so a row added to an area is never handed out again', () => {
+    const state = build(7)
+    expect(state.sequence).toEqual(sequencesOf(state))
+    state.departments.push({ id: 40, enterprise_id: 1, name: '仓储部' })
+    const [someone] = state.users.values()
+    state.users.set(33, { ...someone, id: 33 })
+    expect(sequencesOf(state)).toMatchObject({
+      department: 40,
+      user: 33,
+      certification: 2,
+      order: state.orders.size,
+    })
   })
 })
