@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { authenticate } from './accounts'
 import { apiBase } from './action'
-import { createClock, unixSeconds, type Clock } from './clock'
+import { createClock, movableClock, unixSeconds, type Clock } from './clock'
 import type { Sandbox } from './context'
 import { failure } from './envelope'
 import { codes, Refusal } from './errors'
@@ -49,7 +49,7 @@ export const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url))
 /** Builds the sandbox service without listening; `main.ts` listens, tests inject. */
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true })
-  const clock = createClock(options.now)
+  const { clock, advance } = movableClock(createClock(options.now))
   const images = new ImageStore()
   const build = () =>
     buildSeed({
@@ -61,6 +61,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   const sandbox: Sandbox = {
     state: build(),
     clock,
+    advanceClock: advance,
     images,
     faults: new FaultPlan(),
     push: new PushHub(),

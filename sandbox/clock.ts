@@ -11,3 +11,14 @@ export function createClock(now?: number | Clock): Clock {
 export function unixSeconds(clock: Clock): number {
   return Math.floor(clock() / 1000)
 }
+
+/** A clock that runs as its base does, plus whatever the control route has moved it on by. */
+export function movableClock(base: Clock): { clock: Clock; advance(ms: number): void } {
+  let offset = 0
+  return {
+    clock: () => base() + offset,
+    advance(ms) {
+      offset += ms
+    },
+  }
+}

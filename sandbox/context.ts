@@ -9,6 +9,8 @@ import type { State } from './state'
 export interface Sandbox {
   state: State
   clock: Clock
+  /** Moves the sandbox clock forward (milliseconds), for the control route. */
+  advanceClock(ms: number): void
   images: ImageStore
   faults: FaultPlan
   push: PushHub

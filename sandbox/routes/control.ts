@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { unixSeconds } from '../clock'
 import type { Sandbox } from '../context'
 import { failure } from '../envelope'
 import { codes } from '../errors'
@@ -9,6 +10,19 @@ import { settle } from './platform'
 
 const faultModes: FaultMode[] = ['error', 'timeout', 'html', 'drop']
 const pushKinds: PushKind[] = ['tap', 'receive', 'custom']
+/** Ten years: enough for any expiry, and the clock stays a valid date. */
+const maxAdvance = 10 * 365 * 86400
+
+/** Whole seconds from a JSON number or a form's digits; anything else is no answer. */
+function wholeSeconds(value: unknown): number | undefined {
+  const seconds = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
+  return typeof seconds === 'number' &&
+    Number.isInteger(seconds) &&
+    seconds > 0 &&
+    seconds <= maxAdvance
+    ? seconds
+    : undefined
+}
 
 /** Test and demo controls; registered only with `SANDBOX_CONTROL=1`. */
 export function controlRoutes(app: FastifyInstance, sandbox: Sandbox): void {
@@ -51,5 +65,16 @@ export function controlRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     }
     sandbox.faults.plan(path, mode, Number(count), code === undefined ? undefined : Number(code))
     return { ok: true }
+  })
+
+  app.post<{ Body: { advance?: unknown } }>('/__sandbox/clock', async (request, reply) => {
+    const seconds = wholeSeconds(request.body?.advance)
+    if (seconds === undefined) {
+      return reply
+        .code(400)
+        .send(failure(codes.badInput, `advance须为1至${maxAdvance}之间的整数秒数`))
+    }
+    sandbox.advanceClock(seconds * 1000)
+    return { now: unixSeconds(sandbox.clock) }
   })
 }
