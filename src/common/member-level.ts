@@ -1,6 +1,6 @@
 import type { MemberLevel, UserInfo } from '@/common/api/types'
 import { STORAGE_KEYS } from '@/common/storage-keys'
-import { readCachedList, refreshCachedList, type Poster } from '@/common/tasks'
+import { readCachedList, refreshCachedList, type Poster } from '@/common/api/calls'
 
 /** What the level row and the progress bar show; field names are those the pages bind. */
 export interface LevelDisplay {
