@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mountApp, type MountOptions } from '../../test/kit'
-import { fetchTaskPage, newTaskQuery, sameCode, storedCity } from './tasks'
+import { fetchTaskPage, newTaskFilters, sameCode, storedCity } from './tasks'
 
 const Blank = defineComponent({ render: () => null })
 const start = (options: MountOptions) => mountApp(Blank, options)
@@ -12,8 +12,9 @@ describe('task list calls', () => {
       storage: { access_token: 'tok' },
       routes: { '/task/task/task_list': { response_data: { lists: [{ id: 1 }], count: 41 } } },
     })
-    const query = { ...newTaskQuery(), city_id: 5, price_start: '0', price_end: '100' }
-    expect(await fetchTaskPage(app.http, query)).toEqual({ lists: [{ id: 1 }], count: 41 })
+    const filters = { ...newTaskFilters(), city_id: 5, price_start: '0', price_end: '100' }
+    const page = await fetchTaskPage(app.http, filters, { page: 1, num: 20, count: 0 })
+    expect(page).toEqual({ lists: [{ id: 1 }], count: 41 })
     expect(app.service.calls('/task/task/task_list')).toEqual([
       {
         is_member: '1',
@@ -26,14 +27,7 @@ describe('task list calls', () => {
         access_token: 'tok',
       },
     ])
-    expect(query).not.toHaveProperty('access_token')
-  })
-
-  it('reads a missing count as complete', async () => {
-    const app = await start({
-      routes: { '/task/task/task_list': { response_data: { lists: [{ id: 9 }] } } },
-    })
-    expect(await fetchTaskPage(app.http, newTaskQuery())).toEqual({ lists: [{ id: 9 }], count: 0 })
+    expect(filters).not.toHaveProperty('access_token')
   })
 })
 

@@ -1,12 +1,19 @@
 import { postList, readCachedList, refreshCachedList, type Poster } from '@/common/api/calls'
-import type { CityItem, Code, RequestFields, Task, TaskPrice, TaskType } from '@/common/api/types'
+import type {
+  CityItem,
+  Code,
+  ListData,
+  RequestFields,
+  Task,
+  TaskPrice,
+  TaskType,
+} from '@/common/api/types'
+import type { PageRequest } from '@/common/paged-list'
 import { STORAGE_KEYS } from '@/common/storage-keys'
 import { platform } from '@/platform'
 
-const TASK_PAGE_SIZE = 20
-
-/** Form A of `/task/task/task_list` as the home sends it, whole, with every request. */
-export interface TaskQuery {
+/** The filters of `/task/task/task_list` as the home sends them, whole, with every page. */
+export interface TaskFilters {
   /** 1 ordinary tasks, 2 members' zone. */
   is_member: 1 | 2
   /** Empty, or the chosen band's bound passed back unchanged. */
@@ -14,26 +21,10 @@ export interface TaskQuery {
   price_end: RequestFields[string]
   /** Empty while no city is chosen. */
   city_id: Code
-  page: number
-  num: number
-  /** The total of the last answer, sent back with the next request. */
-  count: number
 }
 
-export function newTaskQuery(): TaskQuery {
-  return {
-    is_member: 1,
-    price_start: '',
-    price_end: '',
-    city_id: '',
-    page: 1,
-    num: TASK_PAGE_SIZE,
-    count: 0,
-  }
-}
-
-export function taskPageCount(count: number): number {
-  return Math.ceil(count / TASK_PAGE_SIZE)
+export function newTaskFilters(): TaskFilters {
+  return { is_member: 1, price_start: '', price_end: '', city_id: '' }
 }
 
 /** Identifiers and codes compare by value: a number sent as text is that number. */
@@ -47,14 +38,13 @@ export function isClosedTask(task: Pick<Task, 'button_status'>): boolean {
   return sameCode(task.button_status, 2)
 }
 
-/** One page of open tasks; `count` falls back to what the page holds when the answer lacks it. */
-export async function fetchTaskPage(
+/** One page of open tasks; the total sent is the last answer's, as the service expects. */
+export function fetchTaskPage(
   http: Poster,
-  query: TaskQuery,
-): Promise<{ lists: Task[]; count: number } | null> {
-  const answer = await postList<Task>(http, '/task/task/task_list', { ...query })
-  if (!answer) return null
-  return { lists: answer.lists, count: answer.count ?? 0 }
+  filters: TaskFilters,
+  request: PageRequest,
+): Promise<ListData<Task> | null> {
+  return postList<Task>(http, '/task/task/task_list', { ...filters, ...request })
 }
 
 export function cachedTaskTypes(): TaskType[] {

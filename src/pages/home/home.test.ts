@@ -106,6 +106,19 @@ describe('home tab tasks', () => {
     expect(names(app)).toHaveLength(20)
   })
 
+  it('asks for no tasks while neither a city nor the bands came', async () => {
+    const app = await openHome({ routes: { [PRICES]: { error_code: 1, error_msg: '繁忙' } } })
+    expect(app.service.calls(TASKS)).toEqual([])
+    expect(app.platform.ui.toasts).toEqual([])
+  })
+
+  it('sends the total of the last answer with a new query', async () => {
+    const app = await openHome()
+    await chip(app, '100元以下').trigger('click')
+    await app.flush()
+    expect(app.service.calls(TASKS).map((fields) => fields.count)).toEqual(['0', '41'])
+  })
+
   it('drops the answer of a superseded query that arrives last', async () => {
     const tasks = heldTasks()
     const app = await openHome({
@@ -273,7 +286,7 @@ describe('home tab tasks', () => {
         '/single/single/message_lists': { response_data: { lists: null } },
         '/single/single/advert_lists': {},
       },
-      storage: { u_task_price_list: bands },
+      storage: { u_task_price_list: bands, select_city_item: { id: 2, name: '上海市' } },
     })
     expect(app.wrapper.findAll('.home-tasks__chip')).toHaveLength(4)
     expect(names(app)).toEqual([])
