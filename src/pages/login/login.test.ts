@@ -133,24 +133,30 @@ describe('logging in', () => {
     expect(login.app.platform.push.alias).toBe(alias)
   })
 
-  it('stores the token, fetches the record with it and switches to home after 1500 ms', async () => {
-    const login = await openLogin()
-    await login.logIn()
-    expect(login.app.platform.ui.toasts.at(-1)).toMatchObject({
-      title: '登陆成功',
-      icon: 'success',
-    })
-    expect(login.app.platform.storage.get('access_token')).toBe('tok-new')
-    expect(login.app.service.calls(USER_INFO)).toEqual([{ access_token: 'tok-new' }])
-    expect(login.app.store.state.initdata.userInfo).toEqual(merchant)
-    expect(login.app.platform.storage.get('userInfo')).toEqual(merchant)
-    await login.wait(1499)
-    expect(login.tabSwitches()).toEqual([])
-    await login.wait(1)
-    expect(login.tabSwitches()).toEqual([
-      { kind: 'switchTab', url: '/pages/home/index', query: {} },
-    ])
-  })
+  it.each([
+    { code: 'absent', register: { response_data: { access_token: 'tok-new' } } },
+    { code: '"0"', register: { error_code: '0', response_data: { access_token: 'tok-new' } } },
+  ])(
+    'stores the token, fetches the record with it and switches to home after 1500 ms (code $code)',
+    async ({ register }) => {
+      const login = await openLogin({ register })
+      await login.logIn()
+      expect(login.app.platform.ui.toasts.at(-1)).toMatchObject({
+        title: '登陆成功',
+        icon: 'success',
+      })
+      expect(login.app.platform.storage.get('access_token')).toBe('tok-new')
+      expect(login.app.service.calls(USER_INFO)).toEqual([{ access_token: 'tok-new' }])
+      expect(login.app.store.state.initdata.userInfo).toEqual(merchant)
+      expect(login.app.platform.storage.get('userInfo')).toEqual(merchant)
+      await login.wait(1499)
+      expect(login.tabSwitches()).toEqual([])
+      await login.wait(1)
+      expect(login.tabSwitches()).toEqual([
+        { kind: 'switchTab', url: '/pages/home/index', query: {} },
+      ])
+    },
+  )
 
   it('shows the refusal unchanged, stores nothing and accepts a corrected try', async () => {
     const login = await openLogin({ register: { error_code: 113001, error_msg: '验证码不正确' } })
