@@ -20,6 +20,23 @@ describe('pick and upload', () => {
     expect(fake.ui.loading).toBeNull()
   })
 
+  it.each([
+    { body: { error_code: 1, error_msg: '文件过大' }, toast: '文件过大' },
+    { body: '{"error_code":"113","error_msg":"仅支持图片"}', toast: '仅支持图片' },
+    { body: { error_code: 1 }, toast: '上传失败' },
+  ])('resolves nothing and toasts "$toast" for the refusal $body', async ({ body, toast }) => {
+    const fake = install(body)
+    await expect(pickAndUploadImage('http://api/rest/2.0')).resolves.toBeUndefined()
+    expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: toast, icon: 'none' })])
+    expect(fake.ui.loading).toBeNull()
+  })
+
+  it('takes a code "0" with a picture as a success', async () => {
+    const fake = install({ error_code: '0', response_data: { img: 'http://img/p.png' } })
+    await expect(pickAndUploadImage('http://api/rest/2.0')).resolves.toBe('http://img/p.png')
+    expect(fake.ui.toasts).toEqual([])
+  })
+
   it('resolves nothing and shows nothing when the picker is cancelled', async () => {
     const fake = install('')
     fake.media.images = []

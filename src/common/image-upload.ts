@@ -1,4 +1,9 @@
+import { isEnvelope, isRefused } from '@/common/api/request'
+import type { Envelope } from '@/common/api/types'
 import { platform, type ChosenImage, type TransportFailure } from '@/platform'
+
+/** Shown for a refusal that names no reason of its own. */
+const UPLOAD_REFUSED = '上传失败'
 
 /**
  * Asks for one picture, from the camera or the album, compressed by the picker. Resolves
@@ -13,24 +18,31 @@ export async function pickImage(): Promise<ChosenImage | undefined> {
   }
 }
 
-/** Address of the stored picture in an upload answer; the answer may be text, JSON or neither. */
-export function uploadedAddress(body: unknown): string | undefined {
-  let envelope = body
+/** The envelope of an upload answer, which may come as text, as JSON or as neither. */
+function uploadEnvelope(body: unknown): Envelope | undefined {
+  let parsed = body
   if (typeof body === 'string') {
     try {
-      envelope = JSON.parse(body)
+      parsed = JSON.parse(body)
     } catch {
       return undefined
     }
   }
-  const img = (envelope as { response_data?: { img?: unknown } } | null)?.response_data?.img
+  return isEnvelope(parsed) ? parsed : undefined
+}
+
+/** Address of the stored picture in an upload answer. */
+export function uploadedAddress(body: unknown): string | undefined {
+  const data = uploadEnvelope(body)?.response_data as { img?: unknown } | null | undefined
+  const img = data?.img
   return typeof img === 'string' && img !== '' ? img : undefined
 }
 
 /**
  * Uploads a chosen picture to `/file/file/upload` under `apihost` as the one file part "file",
  * with the "上传中" indicator while it runs. Resolves the stored picture's address, or undefined
- * when the answer holds none; a transfer that gets no answer is reported in a modal.
+ * when the answer holds none; a refusal is toasted with its message and a transfer that gets no
+ * answer is reported in a modal.
  */
 export async function uploadImage(
   apihost: string,
@@ -53,7 +65,12 @@ export async function uploadImage(
     return undefined
   }
   platform.ui.hideLoading()
-  return uploadedAddress(body)
+  const envelope = uploadEnvelope(body)
+  if (envelope && isRefused(envelope)) {
+    platform.ui.toast({ title: envelope.error_msg || UPLOAD_REFUSED, icon: 'none' })
+    return undefined
+  }
+  return uploadedAddress(envelope)
 }
 
 /** Picks one picture and uploads it; resolves its address, or undefined when none was stored. */
