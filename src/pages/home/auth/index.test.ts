@@ -145,7 +145,7 @@ describe('submission', () => {
     expect(pictures(app)).toHaveLength(2)
   })
 
-  it('sends one submission for a double tap', async () => {
+  it('sends one submission for a double tap, and none while the page leaves', async () => {
     let release: (answer: Record<string, unknown>) => void = () => {}
     const app = await openAuth({
       routes: {
@@ -156,6 +156,23 @@ describe('submission', () => {
     await submit(app)
     release({ response_data: {} })
     await app.flush()
+    await submit(app)
+    expect(app.service.calls('/user/user/authentication_edit')).toHaveLength(1)
+  })
+
+  it('refuses to submit while the picker still compresses the picture', async () => {
+    let cancel: (reason: unknown) => void = () => {}
+    const app = await openAuth()
+    app.platform.media.chooseImages = () => new Promise((_, reject) => (cancel = reject))
+    await app.wrapper.find('.add').trigger('click')
+    await app.flush()
+    await submit(app)
+    expect(app.platform.ui.toasts.at(-1)?.title).toBe('图片上传中，请稍后提交')
+    expect(app.service.calls('/user/user/authentication_edit')).toEqual([])
+
+    cancel({ errMsg: 'chooseImage:fail cancel' })
+    await app.flush()
+    await submit(app)
     expect(app.service.calls('/user/user/authentication_edit')).toHaveLength(1)
   })
 
@@ -181,16 +198,21 @@ describe('submission', () => {
 
 describe('pictures', () => {
   it.each([
-    { label: 'an error envelope', answer: { error_code: 1, error_msg: '文件过大' } },
-    { label: 'a body that is not JSON', answer: reply.text('<html>502</html>') },
-    { label: 'an answer without img', answer: { response_data: {} } },
-  ])('adds nothing for $label', async ({ answer }) => {
+    {
+      label: 'an error envelope',
+      answer: { error_code: 1, error_msg: '文件过大' },
+      toast: '文件过大',
+    },
+    { label: 'a body that is not JSON', answer: reply.text('<html>502</html>'), toast: undefined },
+    { label: 'an answer without img', answer: { response_data: {} }, toast: undefined },
+  ])('adds nothing for $label', async ({ answer, toast }) => {
     const app = await openAuth({ routes: { '/file/file/upload': answer } })
     await app.wrapper.find('.add').trigger('click')
     await app.flush()
     expect(pictures(app)).toHaveLength(2)
     expect(app.platform.ui.loading).toBeNull()
     expect(app.platform.ui.modals).toEqual([])
+    expect(app.platform.ui.toasts.at(-1)?.title).toBe(toast)
   })
 
   it('reports a failed transfer in a modal and keeps the pictures', async () => {
