@@ -266,6 +266,25 @@ describe('small formatters', () => {
   })
 })
 
+describe('addDiallog', () => {
+  const DIALLOG = '/diallog/diallog/add_diallog'
+  const call = { sn: 'c1', member_id: 1, to_member_id: 2, is_jietong: 1, addtime: 5, endtime: 9 }
+
+  it.each([
+    { answer: {}, toasts: [] },
+    { answer: { error_code: '0', error_msg: 'ok' }, toasts: [] },
+    { answer: { error_code: 1, error_msg: '记录失败' }, toasts: ['记录失败'] },
+  ])('records the call and toasts $toasts for $answer', async ({ answer, toasts }) => {
+    const { app, vm, toastTitles } = await host({ routes: { [DIALLOG]: answer } })
+    const view = vm as unknown as { addDiallog(record: typeof call): Promise<void> }
+    await view.addDiallog(call)
+    expect(app.service.calls(DIALLOG)).toEqual([
+      expect.objectContaining({ sn: 'c1', addtime: '5' }),
+    ])
+    expect(toastTitles()).toEqual(toasts)
+  })
+})
+
 describe('requestPayment', () => {
   const PAY = '/order/order/pay'
   const paying = { response_data: { pay_id: 'p1' }, pay_id: 'p1' }

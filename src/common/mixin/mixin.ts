@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import type { PermissionKind, UpgradeType } from '@/platform'
 import type { Envelope, ListData, VersionRecord } from '@/common/api/types'
 import { requestOrderPay } from '@/common/api/order-pay'
+import { isRefused } from '@/common/api/request'
 import { STORAGE_KEYS } from '@/common/storage-keys'
 import { ellipsText, formatTime } from '@/common/filters'
 import { shortPattern } from '@/common/utils'
@@ -180,7 +181,7 @@ export default defineComponent({
           endtime: record.endtime ?? nowInSeconds(),
         },
       })
-      if (res.error_code) platform.ui.toast({ title: res.error_msg ?? '', icon: 'none' })
+      if (isRefused(res)) platform.ui.toast({ title: res.error_msg ?? '', icon: 'none' })
     },
     /** Pays a package order through the platform's payment service. */
     async requestPayment(provider: string, orderNumber: string, payType: number): Promise<void> {

@@ -23,8 +23,9 @@ describe('server-text page', () => {
     { case: 'an empty type', query: { type: '' }, type: '1' },
     { case: 'type 13 with a title', query: { type: '13', title: '隐私政策' }, type: '13' },
     { case: 'a type out of range', query: { type: '99' }, type: '99' },
-  ])('asks for type $type with $case and shows the answer', async ({ query, type }) => {
-    const page = await openText(query, text('<p>注册协议正文</p>'))
+    { case: 'a code "0"', query: { type: '1' }, type: '1', code: '0' },
+  ])('asks for type $type with $case and shows the answer', async ({ query, type, code }) => {
+    const page = await openText(query, { error_code: code, ...text('<p>注册协议正文</p>') })
     expect(page.sentTypes()).toEqual([type])
     expect(page.card.text()).toBe('注册协议正文')
     expect(page.app.platform.nav.title).toBeUndefined()
