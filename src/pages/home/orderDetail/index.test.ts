@@ -258,8 +258,11 @@ describe("members' zone grab", () => {
     expect(app.wrapper.find('.pass-layer').exists()).toBe(true)
   })
 
-  it('goes back 1500 ms after a grab, without reload_page', async () => {
-    const app = await openPad({ response_data: {} })
+  it.each([
+    { code: 'absent', answer: { response_data: {} } },
+    { code: '"0"', answer: { error_code: '0', response_data: {} } },
+  ])('goes back 1500 ms after a grab, without reload_page (code $code)', async ({ answer }) => {
+    const app = await openPad(answer)
     await typePassword(app, '123456')
     expect(app.platform.ui.toasts.at(-1)?.title).toBe('抢购成功')
     expect(app.wrapper.find('.pass-layer').exists()).toBe(false)
