@@ -1,4 +1,4 @@
-import type { MemberLevel, UserInfo } from '@/common/api/types'
+import type { MemberLevel } from '@/common/api/types'
 import { STORAGE_KEYS } from '@/common/storage-keys'
 import { readCachedList, refreshCachedList, type Poster } from '@/common/api/calls'
 
@@ -83,11 +83,6 @@ function bandDisplay(band: MemberLevel, percent: number): LevelDisplay {
     member_level_img: band.image ?? '',
     member_level_percent: percent,
   }
-}
-
-/** Only `member_type` 2 is a member; 1, an empty record or any other value is not. */
-export function isMember(user: Pick<UserInfo, 'member_type'> | null | undefined): boolean {
-  return Number(user?.member_type) === 2
 }
 
 /** The bands as last cached; shown before the fresh answer arrives. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mountApp, type MountOptions } from '../../test/kit'
-import { fetchTaskPage, newTaskFilters, sameCode, storedCity } from './tasks'
+import { fetchTaskPage, newTaskFilters, storedCity } from './tasks'
 
 const Blank = defineComponent({ render: () => null })
 const start = (options: MountOptions) => mountApp(Blank, options)
@@ -39,18 +39,5 @@ describe('the stored city', () => {
   ])('reads the stored city $stored', async ({ stored, city }) => {
     await start({ storage: { select_city_item: stored } })
     expect(storedCity()).toEqual(city)
-  })
-})
-
-describe('codes by value', () => {
-  it.each([
-    { a: 2, b: '2', same: true },
-    { a: '02', b: 2, same: true },
-    { a: 'a', b: 'a', same: true },
-    { a: 1, b: 2, same: false },
-    { a: undefined, b: undefined, same: false },
-    { a: '', b: 0, same: false },
-  ])('compares $a and $b', ({ a, b, same }) => {
-    expect(sameCode(a, b)).toBe(same)
   })
 })

@@ -9,8 +9,8 @@ import type {
   TaskType,
 } from '@/common/api/types'
 import type { PageRequest } from '@/common/paged-list'
-import { STORAGE_KEYS } from '@/common/storage-keys'
-import { platform } from '@/platform'
+import { readStored, STORAGE_KEYS } from '@/common/storage-keys'
+import { sameCode } from '@/common/utils'
 
 /** The filters of `/task/task/task_list` as the home sends them, whole, with every page. */
 export interface TaskFilters {
@@ -25,12 +25,6 @@ export interface TaskFilters {
 
 export function newTaskFilters(): TaskFilters {
   return { is_member: 1, price_start: '', price_end: '', city_id: '' }
-}
-
-/** Identifiers and codes compare by value: a number sent as text is that number. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false
-  return String(a) === String(b) || (a !== '' && b !== '' && Number(a) === Number(b))
 }
 
 /** `button_status` 2: no longer on offer; every other value counts as open. */
@@ -70,6 +64,5 @@ export function refreshTaskPrices(http: Poster): Promise<TaskPrice[] | null> {
 
 /** The chosen service city (written by the city list page), or null while none is stored. */
 export function storedCity(): CityItem | null {
-  const city = platform.storage.get<unknown>(STORAGE_KEYS.selectCityItem)
-  return city && typeof city === 'object' && !Array.isArray(city) ? (city as CityItem) : null
+  return readStored(STORAGE_KEYS.selectCityItem) ?? null
 }

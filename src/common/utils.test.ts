@@ -7,6 +7,7 @@ import {
   initDays,
   initPicker,
   latestOnly,
+  sameCode,
 } from './utils'
 
 describe('getPercent', () => {
@@ -87,5 +88,18 @@ describe('countDownTime', () => {
     const now = Math.floor(Date.now() / 1000)
     const { days, hours, minutes, seconds } = countDownTime(offset === null ? '' : now + offset)
     expect([days, hours, minutes, seconds]).toEqual(left)
+  })
+})
+
+describe('codes by value', () => {
+  it.each([
+    { a: 2, b: '2', same: true },
+    { a: '02', b: 2, same: true },
+    { a: 'a', b: 'a', same: true },
+    { a: 1, b: 2, same: false },
+    { a: undefined, b: undefined, same: false },
+    { a: '', b: 0, same: false },
+  ])('compares $a and $b', ({ a, b, same }) => {
+    expect(sameCode(a, b)).toBe(same)
   })
 })

@@ -173,3 +173,9 @@ export function latestOnly(): LatestOnly {
     isLatest: (ticket) => ticket === latest,
   }
 }
+
+/** Identifiers and codes compare by value: a number sent as text is that number. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false
+  return String(a) === String(b) || (a !== '' && b !== '' && Number(a) === Number(b))
+}

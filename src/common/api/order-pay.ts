@@ -36,11 +36,6 @@ export function payMethods(): PayMethod[] {
   ]
 }
 
-/** A token stored from an absent value reads as the text "undefined" or "null": no login either. */
-export function isLoggedInToken(token: string): boolean {
-  return token !== '' && token !== 'undefined' && token !== 'null'
-}
-
 export interface OrderPayRequest {
   /** The API base address. */
   apihost: string

@@ -26,6 +26,7 @@ describe('RequestClient', () => {
     { label: 'no token', stored: undefined, sent: '' },
     { label: 'an empty token', stored: '', sent: '' },
     { label: 'the text "null"', stored: 'null', sent: 'null' },
+    { label: 'the text "undefined"', stored: 'undefined', sent: 'undefined' },
   ])('counts $label as logged out and still sends the call', async ({ stored, sent }) => {
     const app = await start({ storage: stored === undefined ? {} : { access_token: stored } })
     expect(app.http.checkToken()).toBe(false)

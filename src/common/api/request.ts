@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { HttpMethod, TransportFailure } from '@/platform'
+import { isLoggedInToken, storedToken } from '@/common/account'
 import { STORAGE_KEYS } from '@/common/storage-keys'
 import type { Envelope, RequestCall, RequestFields } from './types'
 
@@ -154,8 +155,7 @@ export class RequestClient {
   }
 
   getTokenStorage(): string {
-    const stored = platform.storage.get<unknown>(STORAGE_KEYS.accessToken)
-    return typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
+    return storedToken()
   }
 
   /** Warns when offline; the request never waits for it and fails later on its own. */
@@ -169,8 +169,7 @@ export class RequestClient {
   }
 
   checkToken(): boolean {
-    const token = this.getTokenStorage()
-    return token !== '' && token !== 'null'
+    return isLoggedInToken(this.getTokenStorage())
   }
 
   private send<T>(method: HttpMethod, call: RequestCall): Promise<Envelope<T>> {

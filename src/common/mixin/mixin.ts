@@ -1,10 +1,10 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import type { PermissionKind, UpgradeType } from '@/platform'
+import { storedToken } from '@/common/account'
 import type { Envelope, ListData, VersionRecord } from '@/common/api/types'
 import { requestOrderPay } from '@/common/api/order-pay'
 import { isRefused } from '@/common/api/request'
-import { STORAGE_KEYS } from '@/common/storage-keys'
 import { ellipsText, formatTime } from '@/common/filters'
 import { shortPattern } from '@/common/utils'
 import { isNewerRelease } from './version'
@@ -195,7 +195,7 @@ export default defineComponent({
       }
       const answer = await requestOrderPay({
         apihost: this.$store.state.initdata.apihost,
-        access_token: platform.storage.get<string>(STORAGE_KEYS.accessToken) ?? '',
+        access_token: storedToken(),
         order_number: orderNumber,
         pay_type: payType,
       })

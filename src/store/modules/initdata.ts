@@ -3,6 +3,7 @@ import { config } from '@/config'
 import { platform } from '@/platform'
 import type { Position } from '@/platform'
 import type { Envelope, RecordData, RequestFields, UserInfo } from '@/common/api/types'
+import { storedUserInfo } from '@/common/account'
 import { STORAGE_KEYS } from '@/common/storage-keys'
 
 export interface ShareTarget {
@@ -37,18 +38,9 @@ export interface UserInfoSource {
   user_info(data: RequestFields): Promise<Envelope<RecordData<UserInfo>>>
 }
 
-function hasMembers(record: unknown): record is UserInfo {
-  return typeof record === 'object' && record !== null && Object.keys(record).length > 0
-}
-
-function storedUserInfo(): UserInfo {
-  const stored = platform.storage.get<UserInfo>(STORAGE_KEYS.userInfo)
-  return hasMembers(stored) ? stored : {}
-}
-
 function createInitdataState(): InitdataState {
   return {
-    userInfo: storedUserInfo(),
+    userInfo: storedUserInfo() ?? {},
     currentAppVersion: '1.0.4',
     apihost: config.apiBase,
     baseurl: config.apiHost,
@@ -138,9 +130,8 @@ export function createInitdataModule<Root>(): Module<InitdataState, Root> {
     },
     getters: {
       getUserInfo: (state) => (): UserInfo => {
-        if (hasMembers(state.userInfo)) return state.userInfo
-        const stored = storedUserInfo()
-        return hasMembers(stored) ? stored : state.userInfo
+        if (Object.keys(state.userInfo).length) return state.userInfo
+        return storedUserInfo() ?? state.userInfo
       },
     },
   }
