@@ -33,7 +33,7 @@ const paths: [string, () => Fields | Promise<Fields>, unknown, string?][] = [
     async () => ({ mobile: '13912345678', code: await codeFor('13912345678'), user_alias: 'a1' }),
     { access_token: expect.any(String) },
   ],
-  ['/user/user/num', () => ({ user_alias: `alias${demo.main}` }), { count: 5 }],
+  ['/user/user/num', () => ({ user_alias: `alias${demo.main}` }), { count: 7 }],
   ['/user/user/user_info', () => ({}), { lists: { mobile: demo.main, type: 3, pay_password: 1 } }],
   ['/user/user/read', () => ({}), {}],
   ['/user/user/member_warning_num', () => ({}), { lists: { num: 120, is_read: 2 } }],
@@ -114,7 +114,7 @@ const paths: [string, () => Fields | Promise<Fields>, unknown, string?][] = [
   ['/single/single/agreement_lists', () => ({ type: 11 }), { lists: { content: '400-800-1234' } }],
   ['/single/single/city_lists', () => ({ name: '' }), { count: 8 }],
   ['/single/single/member_level', () => ({}), { count: 4 }],
-  ['/single/single/message_lists', () => ({ type: 2, page: 1 }), { count: 5 }],
+  ['/single/single/message_lists', () => ({ type: 2, page: 1 }), { count: 7 }],
   ['/single/single/message_details', () => ({ id: 1, type: 1 }), { lists: { id: 1 } }],
   ['/single/single/opinion_type', () => ({}), { count: 5 }],
   [

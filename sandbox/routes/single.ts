@@ -98,10 +98,13 @@ export function singleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   single.open(
     '/single/single/message_details',
     input({ id: field.id('消息'), type: field.choice('类型', '1', '2') }, ['type']),
-    ({ id, access_token }, call) => {
+    ({ id, type: kind, access_token }, call) => {
       const viewer = optionalUser(sandbox, call, access_token)
       const message = state().messages.find(
-        (entry) => entry.id === Number(id) && (entry.user_id === 0 || entry.user_id === viewer?.id),
+        (entry) =>
+          entry.id === Number(id) &&
+          (kind === undefined || kind === '' || entry.type === Number(kind)) &&
+          (entry.user_id === 0 || entry.user_id === viewer?.id),
       )
       if (!message) refuse(codes.notFound, '消息不存在')
       if (viewer) markRead(state(), viewer, [message])

@@ -11,11 +11,12 @@ export function seedMessages(rows: Rows, { now, picture }: SeedContext): void {
     colours: [Rgb, Rgb],
     age: number,
     notice: boolean,
+    withPicture = true,
   ): Message => ({
     id,
     type: 1,
     title,
-    image: picture(`activity-${id}`, colours[0], colours[1]),
+    image: withPicture ? picture(`activity-${id}`, colours[0], colours[1]) : '',
     content: escapeHtml(content),
     ctime: now - age * day,
     notice,
@@ -25,7 +26,7 @@ export function seedMessages(rows: Rows, { now, picture }: SeedContext): void {
     id: number,
     title: string,
     content: string,
-    age: number,
+    age: number | null,
     userId = 0,
   ): Message => ({
     id,
@@ -33,7 +34,8 @@ export function seedMessages(rows: Rows, { now, picture }: SeedContext): void {
     title,
     image: '',
     content,
-    ctime: now - age * day,
+    // No age: a message whose time the service never recorded.
+    ctime: age === null ? 0 : now - age * day,
     notice: false,
     user_id: userId,
   })
@@ -92,6 +94,25 @@ export function seedMessages(rows: Rows, { now, picture }: SeedContext): void {
       '现在可以在接单大厅设置只接收您擅长的任务类型，提高接单效率。<b>试试吧</b>',
       12,
     ),
+    activity(
+      10,
+      '商家交流群招募',
+      '<p>加入本地商家交流群，与同行分享接单经验。</p>',
+      [
+        [0, 0, 0],
+        [0, 0, 0],
+      ],
+      25,
+      false,
+      false,
+    ),
+    message(
+      11,
+      '接单小贴士',
+      '接单后请在二十四小时内主动联系客户，及时沟通需求并预约上门时间，跟进后如实填写结果，超时会影响信用分数。',
+      14,
+    ),
+    message(12, '欢迎加入Morvane家具网', '感谢您的入驻，祝您生意兴隆。', null),
   ]
 }
 

@@ -16,6 +16,8 @@ export const STORAGE_KEYS = {
   taskTypeList: 'u_task_type_list',
   taskPriceList: 'u_task_price_list',
   cityLists: 'u_city_lists',
+  /** Written by the message tab after each fetch; read by nothing (see the tab). */
+  tabDataList: 'u_tab_data_list',
   creditOrderData: 'creditOrderData',
   selectAddress: 'selectAddress',
   /** Platform layer: this browser's device id, the push alias registered, usage statistics. */

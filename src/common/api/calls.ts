@@ -11,7 +11,7 @@ export type Poster = Pick<RequestClient, 'post'>
  * caller's fields are copied: the client writes the token into the map it is given, and a kept
  * query must not carry it.
  */
-async function postForEnvelope<T>(
+export async function postForEnvelope<T>(
   http: Poster,
   url: string,
   data: RequestFields,
