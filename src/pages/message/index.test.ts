@@ -126,13 +126,17 @@ describe('message tab', () => {
     expect(app.platform.ui.toasts.map((toast) => toast.title)).not.toContain('系统繁忙')
   })
 
-  it('relaunches the login page on a show without a token', async () => {
-    const app = await mountApp(MessageTab, {
-      path: 'pages/message/index',
-      routes: { [LISTS]: listOf(activities) },
-    })
-    expect(app.platform.nav.calls).toEqual([
-      { kind: 'reLaunch', url: '/pages/login/login', query: {} },
-    ])
-  })
+  it.each([{}, { access_token: '' }, { access_token: 'undefined' }, { access_token: 'null' }])(
+    'relaunches the login page on a show with the stored token %j',
+    async (storage) => {
+      const app = await mountApp(MessageTab, {
+        path: 'pages/message/index',
+        storage,
+        routes: { [LISTS]: listOf(activities) },
+      })
+      expect(app.platform.nav.calls).toEqual([
+        { kind: 'reLaunch', url: '/pages/login/login', query: {} },
+      ])
+    },
+  )
 })
