@@ -7,6 +7,7 @@ import App from './App.vue'
 import { createHttpClient, installRejectionGuard } from './common/api/request'
 import { installGlobals } from './common/globals'
 import { config } from './config'
+import { pageRegistry } from './pages'
 import { installPlatform, platform } from './platform'
 import { installLifecycleMerge } from './platform/lifecycle'
 import { createWebPlatform } from './platform/web'
@@ -31,7 +32,7 @@ window.addEventListener('dragstart', (event) => event.preventDefault())
 
 // Everything below reaches the device through the platform, the store included (it reads the
 // stored user record as it is built), so the web platform goes in first.
-const web = createWebPlatform()
+const web = createWebPlatform(pageRegistry)
 installPlatform(web)
 platform.stats.start(config.platformId)
 countPageViews(web.nav)

@@ -1,28 +1,16 @@
 import type { Component } from 'vue'
+import {
+  createPageLookup,
+  type PageRegistry,
+  type PageRow,
+  type TabBarOptions,
+  type TabItem,
+  type WindowOptions,
+} from './platform/registry'
 import { formatRoute, stringValues } from './platform/route'
 import type { QueryValue } from './platform/types'
 
-/** Window options of a page; a page without its own takes `windowDefaults`. */
-export interface WindowOptions {
-  navigationBarTextStyle: 'black' | 'white'
-  navigationBarBackgroundColor: string
-  /** Seen behind a pull-down. */
-  backgroundColor: string
-}
-
-export interface PageRow {
-  /** Registry path without a leading slash. */
-  path: string
-  /** Title of the standard bar; for pages with their own header, the title that header shows. */
-  title: string
-  /** `standard`: the stack draws the title bar; `own`: the page draws its own header. */
-  bar: 'standard' | 'own'
-  pullDown: boolean
-  window?: Partial<WindowOptions>
-  component: () => Promise<Component | { default: Component }>
-}
-
-export const windowDefaults: WindowOptions = {
+const windowDefaults: WindowOptions = {
   navigationBarTextStyle: 'black',
   navigationBarBackgroundColor: '#FFFFFF',
   backgroundColor: '#000000',
@@ -109,14 +97,7 @@ export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}):
   return formatRoute({ path, query: stringValues(query) })
 }
 
-export interface TabItem {
-  path: PagePath
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const tabBar = {
+export const tabBar: TabBarOptions = {
   color: '#666666',
   selectedColor: '#F86465',
   backgroundColor: '#FFFFFF',
@@ -128,7 +109,7 @@ export const tabBar = {
     tab('pages/orderTaking/index', '接单', 'ordertaking'),
     tab('pages/message/index', '消息', 'message'),
     tab('pages/min/index', '我的', 'user'),
-  ] as TabItem[],
+  ],
 }
 
 function tab(path: PagePath, text: string, icon: string): TabItem {
@@ -143,19 +124,11 @@ function tab(path: PagePath, text: string, icon: string): TabItem {
 /** The first page shown at every launch (also the first tab). */
 export const entryPage: PagePath = 'pages/home/index'
 
-const rowsByPath = new Map<string, PageRow>(pageRows.map((r) => [r.path, r]))
-const tabPaths = new Set<string>(tabBar.list.map((t) => t.path))
+/** The registry the app hands to the platform at start-up (and the test kit to the fake one). */
+export const pageRegistry: PageRegistry = { rows: pageRows, tabBar, entryPage, windowDefaults }
+
+const lookup = createPageLookup(pageRegistry)
 
 /** The registry row of a path given with or without its leading slash. */
-export function findPage(path: string): PageRow | undefined {
-  return rowsByPath.get(path.replace(/^\//, ''))
-}
-
-export function isTabPage(path: string): boolean {
-  return tabPaths.has(path.replace(/^\//, ''))
-}
-
-export function windowOptions(rowOrPath: PageRow | string): WindowOptions {
-  const found = typeof rowOrPath === 'string' ? findPage(rowOrPath) : rowOrPath
-  return { ...windowDefaults, ...found?.window }
-}
+export const findPage = lookup.find
+export const isTabPage = lookup.isTab

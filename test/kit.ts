@@ -36,6 +36,7 @@ import { vi } from 'vitest'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { createHttpClient, type RequestClient } from '@/common/api/request'
 import { installGlobals } from '@/common/globals'
+import { pageRegistry } from '@/pages'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
 import { callHook, installLifecycleMerge, type PageHook } from '@/platform/lifecycle'
@@ -44,6 +45,8 @@ import { createAppStore, type AppStore } from '@/store'
 import { createFakeService, settle as flush, type Answer, type FakeService } from './fake-service'
 
 export { held, reply } from './fake-service'
+/** The app's page registry, for tests that build a platform of their own. */
+export { pageRegistry } from '@/pages'
 
 export interface MountOptions extends Omit<FakePlatformOptions, 'page' | 'respond'> {
   /** Registry path the page runs under; widgets run under the entry page. */
@@ -137,6 +140,7 @@ export async function mountApp(
   } = options
   const service = createFakeService(routes)
   const platform = createFakePlatform({
+    registry: pageRegistry,
     ...rest,
     page: { path, query, below },
     respond: service.respond,

@@ -1,6 +1,7 @@
 // Shared set-up of the component and unit tests: each test starts from a fresh fake platform
 // and real time, with nothing left mounted by the test before.
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { pageRegistry } from '@/pages'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { unmountAll } from './kit'
@@ -22,7 +23,7 @@ Object.defineProperty(Node.prototype, 'nodeName', {
 })
 
 beforeEach(() => {
-  installPlatform(createFakePlatform())
+  installPlatform(createFakePlatform({ registry: pageRegistry }))
 })
 
 afterEach(() => {

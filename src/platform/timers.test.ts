@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type ComponentPublicInstance } from 'vue'
-import { findPage } from '@/pages'
 import { createTimers } from './timers'
-import { CITIES, DETAIL, HOME, launch, paths, settle } from './web/nav/stack-fixture'
+import { CITIES, DETAIL, HOME, launch, paths, settle, stubLookup } from './web/nav/stack-fixture'
 
 // The detail page places a widget; the tests use that widget as the timers' owner, so that
 // finding the page from a widget inside it is what is under test.
 const Widget = { name: 'DetailWidget', render: () => h('span') }
-const detailRow = findPage(DETAIL)!
+const detailRow = stubLookup.find(DETAIL)!
 const stubDetail = detailRow.component
 
 beforeEach(() => {

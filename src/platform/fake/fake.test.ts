@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { pageRegistry } from '../../../test/kit'
 import { createFakePlatform } from '.'
 
 describe('fake platform', () => {
   it('records routes with decoded queries and refuses those the stack refuses', async () => {
-    const { nav } = createFakePlatform({ page: { path: 'pages/home/index' } })
+    const { nav } = createFakePlatform({
+      registry: pageRegistry,
+      page: { path: 'pages/home/index' },
+    })
     await nav.navigateTo({ url: '/pages/message/activityDetails', query: { id: 5, title: 'a&b' } })
     await expect(nav.navigateTo('/pages/nowhere')).rejects.toThrow('not found')
     await expect(nav.switchTab('/pages/login/login')).rejects.toThrow('not a tab page')

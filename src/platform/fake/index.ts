@@ -1,4 +1,5 @@
 import { createJsonStorage, createMemoryBackend } from '../json-storage'
+import { createPageLookup, type PageRegistry } from '../registry'
 import { createTimers } from '../timers'
 import type { PayOutcome } from '../pay-result'
 import type { PermissionKind, PermissionState, Platform, StorageModule } from '../types'
@@ -20,6 +21,8 @@ export type { ModalAnswer, ShownModal } from './ui'
 export { transportFailure } from './http'
 
 export interface FakePlatformOptions {
+  /** The app's pages; without it every route is refused (the test kit passes the app's). */
+  registry?: PageRegistry
   /** The page the test runs, its query and the pages below it. */
   page?: FakeNavStart
   /** Initial device storage: values as pages store them (kept as JSON). */
@@ -48,6 +51,24 @@ export interface FakePlatform extends Platform {
   stats: FakeStats
 }
 
+const noPages: PageRegistry = {
+  rows: [],
+  tabBar: {
+    color: '',
+    selectedColor: '',
+    backgroundColor: '',
+    borderColor: '',
+    height: 0,
+    list: [],
+  },
+  entryPage: '',
+  windowDefaults: {
+    navigationBarTextStyle: 'black',
+    navigationBarBackgroundColor: '',
+    backgroundColor: '',
+  },
+}
+
 const notFound: Responder = () => ({ statusCode: 404, data: '' })
 
 /** A platform that records every call and lets the test drive answers and events. */
@@ -57,7 +78,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]),
     ),
   )
-  const nav = createFakeNav(options.page ?? { path: 'pages/home/index' })
+  const nav = createFakeNav(
+    options.page ?? { path: 'pages/home/index' },
+    createPageLookup(options.registry ?? noPages),
+  )
   return {
     nav,
     ui: createFakeUi(),

@@ -1,9 +1,8 @@
-import { findPage, isTabPage } from '@/pages'
 import type { PageTracker } from '../timers'
-import { parseTarget } from '../route'
+import type { PageLookup, RouteMode } from '../registry'
 import type { NavModule, NavTarget, PageRecord, Query } from '../types'
 
-export type RouteKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+export type RouteKind = RouteMode
 
 /** One recorded page-stack call: `url` is the path with its leading slash, `query` decoded. */
 export type NavCall =
@@ -33,17 +32,17 @@ export interface FakeNavStart {
 }
 
 /**
- * A page stack that keeps records only: it starts with the mounted page and refuses what the real
- * stack refuses (an unregistered page, a tab opened on top, a switch to a page that is no tab),
- * but renders nothing.
+ * A page stack that keeps records only: it starts with the mounted page, refuses through the
+ * same route check as the real stack and keeps tab pages alive across switches as it does, but
+ * renders nothing.
  */
-export function createFakeNav(start: FakeNavStart): FakeNav {
+export function createFakeNav(start: FakeNavStart, lookup: PageLookup): FakeNav {
   let nextId = 1
   const record = (path: string, query: Query): PageRecord => ({
     id: nextId++,
     path,
     query,
-    isTab: isTabPage(path),
+    isTab: lookup.isTab(path),
   })
   const stack: PageRecord[] = [
     ...(start.below ?? []).map((path) => record(path.replace(/^\//, ''), {})),
@@ -54,28 +53,49 @@ export function createFakeNav(start: FakeNavStart): FakeNav {
   const closeListeners: ((pageId: number) => void)[] = []
   let mountedOpen = true
 
+  /** Closes pages top first, as the real stack unloads them. */
   function close(records: PageRecord[]): void {
-    for (const { id } of records) {
+    for (const { id } of [...records].reverse()) {
       if (id === mountedPageId) mountedOpen = false
       for (const listener of closeListeners) listener(id)
     }
   }
 
+  /** Tab pages left by a switch or a redirect, hidden but alive, by path. */
+  const keptTabs = new Map<string, PageRecord>()
+
+  /** Takes pages off the stack: tab pages stay alive for the next switch, others close. */
+  function leave(records: PageRecord[]): void {
+    for (const page of records) if (page.isTab) keptTabs.set(page.path, page)
+    close(records.filter((page) => !page.isTab))
+  }
+
   function open(kind: RouteKind, target: NavTarget): Promise<void> {
-    const { path, query } = parseTarget(target)
-    if (!findPage(path))
-      return Promise.reject(new Error(`${kind}:fail page "${path}" is not found`))
-    if (kind === 'switchTab' && !isTabPage(path)) {
-      return Promise.reject(new Error(`switchTab:fail "${path}" is not a tab page`))
+    let checked
+    try {
+      checked = lookup.check(target, kind)
+    } catch (error) {
+      return Promise.reject(error)
     }
-    if ((kind === 'navigateTo' || kind === 'redirectTo') && isTabPage(path)) {
-      return Promise.reject(new Error(`${kind}:fail "${path}" is a tab page`))
-    }
+    const { path, query } = checked.route
+    const { path: registered } = checked.row
     calls.push({ kind, url: `/${path}`, query })
-    const opened = record(path, query)
-    if (kind === 'navigateTo') stack.push(opened)
-    else if (kind === 'redirectTo') close(stack.splice(stack.length - 1, 1, opened))
-    else close(stack.splice(0, stack.length, opened))
+    if (kind === 'navigateTo') {
+      stack.push(record(registered, query))
+    } else if (kind === 'redirectTo') {
+      leave(stack.splice(stack.length - 1, 1, record(registered, query)))
+    } else if (kind === 'switchTab') {
+      const kept =
+        stack.find((page) => page.path === registered) ??
+        keptTabs.get(registered) ??
+        record(registered, {})
+      keptTabs.delete(registered)
+      leave(stack.splice(0, stack.length, kept).filter((page) => page !== kept))
+    } else {
+      close([...stack.splice(0, stack.length), ...keptTabs.values()])
+      keptTabs.clear()
+      stack.push(record(registered, query))
+    }
     return Promise.resolve()
   }
 

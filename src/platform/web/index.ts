@@ -1,3 +1,4 @@
+import { createPageLookup, type PageRegistry } from '../registry'
 import { createTimers } from '../timers'
 import type { Platform } from '../types'
 import { createWebDevice } from './device'
@@ -13,9 +14,12 @@ import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
 import { createWebUpgrade } from './upgrade'
 
-/** The platform of the web build; `nav` is the page stack the app's root view renders. */
-export function createWebPlatform(): Platform & { nav: WebNav } {
-  const nav = createWebNav()
+/**
+ * The platform of the web build over the app's page registry; `nav` is the page stack the app's
+ * root view renders.
+ */
+export function createWebPlatform(registry: PageRegistry): Platform & { nav: WebNav } {
+  const nav = createWebNav(createPageLookup(registry))
   const ui = createWebUi()
   const storage = createWebStorage()
   const http = createWebHttp()

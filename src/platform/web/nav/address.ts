@@ -1,4 +1,3 @@
-import { isTabPage } from '@/pages'
 import type { WebNav } from './stack'
 import { formatRoute, parseTarget } from '../../route'
 
@@ -52,7 +51,7 @@ export function bindAddress(nav: WebNav, win: Window): () => void {
     history.replaceState({ navSeq: current }, '', win.location.href)
     const url = win.location.hash.replace(/^#/, '')
     try {
-      await (isTabPage(parseTarget(url).path) ? nav.switchTab(url) : nav.navigateTo(url))
+      await (nav.lookup.isTab(parseTarget(url).path) ? nav.switchTab(url) : nav.navigateTo(url))
     } catch {
       // Refused: the address goes back to the page that is still showing.
       sync()

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { findPage } from '@/pages'
-import { createWebNav, type WebNav } from './stack'
+import type { WebNav } from './stack'
 import {
   CITIES,
+  createStubNav,
   DETAIL,
   HOME,
   launch,
@@ -15,12 +15,13 @@ import {
   mountStack,
   paths,
   settle,
+  stubLookup,
   visiblePages,
 } from './stack-fixture'
 
 describe('page lifecycle', () => {
   it('launches the entry page with its hooks in order and the first tab selected', async () => {
-    const nav = createWebNav()
+    const nav = createStubNav()
     let rendered = false
     void nav.firstPageRendered.then(() => (rendered = true))
     const wrapper = mountStack(nav)
@@ -181,7 +182,7 @@ describe('page lifecycle', () => {
     const failure = new Error('broken page')
     const errorHandler = vi.fn()
     wrapper.vm.$.appContext.config.errorHandler = errorHandler
-    const row = findPage(CITIES)!
+    const row = stubLookup.find(CITIES)!
     const original = row.component
     row.component = () =>
       Promise.resolve({
@@ -201,7 +202,7 @@ describe('page lifecycle', () => {
 
   it('runs a navigation asked for from inside a hook after the current one', async () => {
     const { nav } = await launch()
-    const row = findPage(CITIES)!
+    const row = stubLookup.find(CITIES)!
     const original = row.component
     row.component = () =>
       Promise.resolve({

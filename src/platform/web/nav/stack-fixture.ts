@@ -1,8 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 import { h, type Component } from 'vue'
-import { pageRows } from '@/pages'
+import { pageRegistry } from '../../../../test/kit'
 import { installLifecycleMerge, PAGE_HOOKS } from '../../lifecycle'
+import { createPageLookup, type PageRow } from '../../registry'
 import type { Query } from '../../types'
 import PageStack from './page-stack.vue'
 import { createWebNav, type WebNav } from './stack'
@@ -44,10 +45,17 @@ function stubPage(path: string): Component {
   }
 }
 
-for (const row of pageRows) {
-  const stub = stubPage(row.path)
-  row.component = () => Promise.resolve(stub)
-}
+/** The app's registry with a stub in every page; a test may swap a row's component. */
+export const stubLookup = createPageLookup({
+  ...pageRegistry,
+  rows: pageRegistry.rows.map((row): PageRow => {
+    const stub = stubPage(row.path)
+    return { ...row, component: () => Promise.resolve(stub) }
+  }),
+})
+
+/** A web page stack over the stub pages. */
+export const createStubNav = (): WebNav => createWebNav(stubLookup)
 
 let mounted: VueWrapper | undefined
 
@@ -69,7 +77,7 @@ export function mountStack(nav: WebNav): VueWrapper {
 
 /** Mounts the stack, waits for the entry page and clears the log of its start. */
 export async function launch(): Promise<{ nav: WebNav; wrapper: VueWrapper }> {
-  const nav = createWebNav()
+  const nav = createStubNav()
   const wrapper = mountStack(nav)
   await nav.firstPageRendered
   await settle()

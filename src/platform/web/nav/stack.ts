@@ -7,11 +7,11 @@ import {
   type ComponentInternalInstance,
   type ComponentPublicInstance,
 } from 'vue'
-import { entryPage, findPage, isTabPage, type PageRow } from '@/pages'
 import { callHook, reportHookError, type PageHook } from '../../lifecycle'
+import type { PageLookup, PageRow, RouteMode } from '../../registry'
 import type { NavModule, NavTarget, PageOwner, PageRecord } from '../../types'
 import { bindAddress } from './address'
-import { parseTarget, type Route } from '../../route'
+import type { Route } from '../../route'
 
 /** One open page as the stack renders it. */
 export interface PageEntry {
@@ -29,6 +29,8 @@ export interface PageEntry {
 
 /** The web page stack: the `NavModule` plus what the stack's view and the timers need. */
 export interface WebNav extends NavModule {
+  /** The app's page registry the stack opens pages from. */
+  readonly lookup: PageLookup
   /** Every live page in opening order: the open pages and the tab pages kept alive, hidden. */
   readonly alive: readonly PageEntry[]
   /** The page on top, the only one visible. */
@@ -62,8 +64,6 @@ export interface WebNav extends NavModule {
   onChange(listener: () => void): () => void
 }
 
-type Mode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
-
 async function loadComponent(row: PageRow): Promise<Component> {
   const loaded = await row.component()
   const component =
@@ -78,7 +78,7 @@ async function loadComponent(row: PageRow): Promise<Component> {
  * `page-stack` view renders `alive` and reports instances back through `attach`/`rendered`.
  * Calls run one after another in call order, so a page may navigate from inside its hooks.
  */
-export function createWebNav(): WebNav {
+export function createWebNav(lookup: PageLookup): WebNav {
   const state = reactive({
     alive: [] as PageEntry[],
     stack: [] as PageEntry[],
@@ -141,24 +141,12 @@ export function createWebNav(): WebNav {
     return run
   }
 
-  function resolve(target: NavTarget, mode: Mode): { route: Route; row: PageRow } {
-    const route = parseTarget(target)
-    const row = findPage(route.path)
-    if (!row) throw new Error(`${mode}: no page is registered at "${route.path}"`)
-    const tab = isTabPage(row.path)
-    if (mode === 'switchTab' && !tab) throw new Error(`switchTab: "${row.path}" is not a tab`)
-    if ((mode === 'navigateTo' || mode === 'redirectTo') && tab) {
-      throw new Error(`${mode}: "${row.path}" is a tab; switch to it with switchTab`)
-    }
-    return { route, row }
-  }
-
   async function open(route: Route, row: PageRow, component: Component) {
     const entry = reactive({
       id: ++lastId,
       path: row.path,
       query: route.query,
-      isTab: isTabPage(row.path),
+      isTab: lookup.isTab(row.path),
       row: markRaw(row),
       component,
       title: row.title,
@@ -173,11 +161,11 @@ export function createWebNav(): WebNav {
   /** Checks the target before queueing, so a refused route never waits behind other calls. */
   function navigate(
     target: NavTarget,
-    mode: Mode,
+    mode: RouteMode,
     op: (route: Route, row: PageRow, component: Component) => unknown,
   ) {
     try {
-      const { route, row } = resolve(target, mode)
+      const { route, row } = lookup.check(target, mode)
       return serial(async () => {
         const component = await loadComponent(row)
         await op(route, row, component)
@@ -188,6 +176,7 @@ export function createWebNav(): WebNav {
   }
 
   const nav: WebNav = {
+    lookup,
     get alive() {
       return state.alive
     },
@@ -297,7 +286,7 @@ export function createWebNav(): WebNav {
     start() {
       started ??= (async () => {
         releaseAddress = bindAddress(nav, window)
-        await nav.reLaunch(entryPage)
+        await nav.reLaunch(lookup.registry.entryPage)
       })()
       return started
     },
