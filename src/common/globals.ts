@@ -1,17 +1,20 @@
 import type { App } from 'vue'
 import type { RequestClient } from '@/common/api/request'
 import { isTransportError } from '@/common/api/request'
+import { queryOfAddress } from '@/platform/route'
 import type { AppStore } from '@/store'
 import * as filters from './filters'
 import * as utils from './utils'
 
 type Filters = typeof filters
+/** Pages' utilities; `GetRequest` reads an address's query the way the page stack does. */
+const pageUtils = { ...utils, GetRequest: queryOfAddress }
 
 declare module 'vue' {
   interface ComponentCustomProperties extends Filters {
     $http: RequestClient
     $filter: Filters
-    $utils: typeof utils
+    $utils: typeof pageUtils
     $store: AppStore
   }
 }
@@ -27,7 +30,7 @@ export function installGlobals(app: App, services: { store: AppStore; http: Requ
   const properties = app.config.globalProperties
   properties.$http = services.http
   properties.$filter = filters
-  properties.$utils = utils
+  properties.$utils = pageUtils
   Object.assign(properties, filters)
   app.config.errorHandler = (error) => {
     if (!isTransportError(error)) throw error

@@ -20,10 +20,6 @@ export const STORAGE_KEYS = {
   tabDataList: 'u_tab_data_list',
   creditOrderData: 'creditOrderData',
   selectAddress: 'selectAddress',
-  /** Platform layer: this browser's device id, the push alias registered, usage statistics. */
-  deviceId: 'device_id',
-  pushAlias: 'push_alias',
-  usageStats: 'usage_stats',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

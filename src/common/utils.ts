@@ -1,5 +1,3 @@
-import { parseQuery } from '@/platform/encode'
-
 const WEEKDAY_MARKS = ['日', '一', '二', '三', '四', '五', '六']
 
 /** Patterns of the short date formatters; anything else reads as "YYYY-MM-DD". */
@@ -124,14 +122,6 @@ export function countDownTime(endTime: unknown): TimeLeft {
     minutes: pad2(Math.floor((left % 3600) / 60)),
     seconds: pad2(left % 60),
   }
-}
-
-/** The query of an address as a map, read as the page stack reads a route's query. */
-export function GetRequest(address: string): Record<string, string> {
-  const start = address.indexOf('?')
-  if (start < 0) return {}
-  const hash = address.indexOf('#', start)
-  return parseQuery(address.slice(start + 1, hash < 0 ? undefined : hash))
 }
 
 const CALL_TYPES: Record<number, string> = {

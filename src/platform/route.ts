@@ -36,3 +36,11 @@ export function formatRoute(route: Route): string {
   )
   return `/${route.path}${pairs.length ? `?${pairs.join('&')}` : ''}`
 }
+
+/** The query of an address as a map, read as the page stack reads a route's query. */
+export function queryOfAddress(address: string): Query {
+  const start = address.indexOf('?')
+  if (start < 0) return {}
+  const hash = address.indexOf('#', start)
+  return parseQuery(address.slice(start + 1, hash < 0 ? undefined : hash))
+}

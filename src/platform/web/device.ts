@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '@/common/storage-keys'
+import { PLATFORM_KEYS } from '../storage-keys'
 import { config } from '@/config'
 import { networkInfo } from '../network'
 import type { DeviceModule, NetworkInfo, StorageModule } from '../types'
@@ -46,10 +46,10 @@ export function createWebDevice(storage: StorageModule): DeviceModule {
   return {
     platform: () => platformOf(navigator.userAgent),
     deviceId() {
-      const stored = storage.get<string>(STORAGE_KEYS.deviceId)
+      const stored = storage.get<string>(PLATFORM_KEYS.deviceId)
       if (typeof stored === 'string' && stored) return stored
       const id = randomUuid()
-      storage.set(STORAGE_KEYS.deviceId, id)
+      storage.set(PLATFORM_KEYS.deviceId, id)
       return id
     },
     appVersion: () => config.appVersion,

@@ -1,5 +1,5 @@
 import { config } from '@/config'
-import { STORAGE_KEYS } from '@/common/storage-keys'
+import { PLATFORM_KEYS } from '../storage-keys'
 import { createPushHub } from '../push-hub'
 import type { PushKind, PushMessage, PushModule, StorageModule } from '../types'
 
@@ -47,13 +47,13 @@ export function createWebPush(storage: StorageModule): PushModule {
     }
   }
 
-  const stored = storage.get<string>(STORAGE_KEYS.pushAlias)
+  const stored = storage.get<string>(PLATFORM_KEYS.pushAlias)
   if (typeof stored === 'string') listen(stored)
 
   return {
     ...hub,
     async setAlias(alias) {
-      storage.set(STORAGE_KEYS.pushAlias, alias)
+      storage.set(PLATFORM_KEYS.pushAlias, alias)
       listen(alias)
       return true
     },

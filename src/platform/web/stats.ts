@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '@/common/storage-keys'
+import { PLATFORM_KEYS } from '../storage-keys'
 import type { StatsModule, StorageModule } from '../types'
 
 /** Usage kept on the device; nothing is sent anywhere. */
@@ -15,7 +15,7 @@ export function createWebStats(storage: StorageModule, now: () => number = Date.
 
   return {
     start(platformId) {
-      key = `${STORAGE_KEYS.usageStats}:${platformId}`
+      key = `${PLATFORM_KEYS.usageStats}:${platformId}`
       const stored = storage.get<UsageRecord>(key)
       record = {
         launches: (stored?.launches ?? 0) + 1,
