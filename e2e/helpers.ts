@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 /** Reads the last SMS code the sandbox sent to a mobile, waiting until there is one. */
 export async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
@@ -27,4 +27,13 @@ export async function login(page: Page, request: APIRequestContext, mobile: stri
   await loginPage.getByPlaceholder('请输入验证码').fill(await smsCode(request, mobile))
   await loginPage.getByText('登录', { exact: true }).last().click()
   await expect(page.locator('[data-page="pages/home/index"]')).toBeVisible()
+}
+
+/**
+ * Taps "立即支付" on an order detail and waits until the payment sheet takes taps: it ignores
+ * them for a moment after it opens, so that a double tap cannot confirm a payment.
+ */
+export async function openPaySheet(page: Page, detail: Locator): Promise<void> {
+  await detail.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.locator('[data-pay-sheet][data-settled]')).toBeVisible()
 }

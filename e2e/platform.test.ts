@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { login } from './helpers'
+import { login, openPaySheet } from './helpers'
 
 const MERCHANT = '13800000001'
 const DETAIL = 'pages/home/orderDetail/index'
@@ -51,7 +51,7 @@ test('the payment sheet settles a WeChat payment confirmed by the merchant', asy
   await page.evaluate((hash) => (location.hash = hash), `#/${DETAIL}?id=${WECHAT_TASK}`)
   const detail = page.locator(`[data-page="${DETAIL}"]`)
   await expect(detail).toContainText(/联系方式：\d{3}\*{4}\d{3}/)
-  await detail.getByRole('button', { name: '立即支付' }).click()
+  await openPaySheet(page, detail)
   await page.locator('[data-pay-type]').click()
   await page.getByText('微信支付', { exact: true }).click()
   await page.getByText('确认支付', { exact: true }).click()

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { login } from './helpers'
+import { login, openPaySheet } from './helpers'
 
 const MERCHANT = '13800000001'
 const DETAIL = 'pages/home/orderDetail/index'
@@ -74,7 +74,7 @@ test('pays by wallet, shows the number, sets "已完成" and is charged once', a
   const price = await priceOf(request, page, WALLET_TASK)
   const detail = await openDetail(page, WALLET_TASK)
 
-  await detail.getByRole('button', { name: '立即支付' }).click()
+  await openPaySheet(page, detail)
   await expect(page.getByText('确认付款')).toBeVisible()
   await page.getByText('确认支付', { exact: true }).click()
   const pad = page.locator('.pay-box__dim')
@@ -109,7 +109,7 @@ test('an Alipay payment cancelled, then paid through the payment service', async
   const balance = await balanceOf(request, page)
   const detail = await openDetail(page, ALIPAY_TASK)
 
-  await detail.getByRole('button', { name: '立即支付' }).click()
+  await openPaySheet(page, detail)
   await choosePayMethod(page, '支付宝支付')
   await page.getByText('确认支付', { exact: true }).click()
   await page.getByRole('button', { name: '取消支付' }).click()
@@ -117,7 +117,7 @@ test('an Alipay payment cancelled, then paid through the payment service', async
   await page.getByRole('button', { name: '确定' }).click()
   await expect(detail).toContainText(/联系方式：\d{3}\*{4}\d{3}/)
 
-  await detail.getByRole('button', { name: '立即支付' }).click()
+  await openPaySheet(page, detail)
   await expect(page.getByText('支付宝支付')).toBeVisible()
   await page.getByText('确认支付', { exact: true }).click()
   const sheet = page.locator('.payment-sheet')

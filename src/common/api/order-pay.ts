@@ -3,7 +3,7 @@ import type { Envelope, PayMethod } from '@/common/api/types'
 import { isEnvelope, isRefused } from './request'
 
 /** The order pay type of the merchant's balance; 1 and 2 are WeChat Pay and Alipay. */
-export const WALLET_PAY_TYPE = 3
+export const WALLET_PAY_TYPE = 3 as const
 const ORDER_PAY_PATH = '/order/order/pay'
 
 /** The pay methods of an order in list order: wallet (chosen at the start), WeChat Pay, Alipay. */

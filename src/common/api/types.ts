@@ -181,12 +181,12 @@ export interface Message {
   ctime?: number | string
 }
 
+/** How an order is paid: the wallet (pay type 3), or a platform provider (1 WeChat Pay, 2 Alipay). */
+export type PayMethodKind =
+  { id: 3; pay_type: 3 } | { id: 'wxpay'; pay_type: 1 } | { id: 'alipay'; pay_type: 2 }
+
 /** One entry of a pay-method list. */
-export interface PayMethod {
-  /** "wxpay" or "alipay" (the platform provider), or 3 for the wallet. */
-  id: 'wxpay' | 'alipay' | 3
-  /** 1 WeChat Pay, 2 Alipay, 3 wallet. */
-  pay_type: number
+export type PayMethod = PayMethodKind & {
   title: string
   icon: string
   loading?: boolean

@@ -176,6 +176,7 @@ describe('payment sheet: wallet', () => {
     expect(s.statuses()).toEqual([])
     await s.wait(500)
     await s.toggle()
+    await s.wait(300)
     await s.choose('微信支付')
     await s.tap('确认支付')
     const [, third] = s.app.service.calls(ORDER_PAY)
@@ -301,11 +302,34 @@ describe('payment sheet: opening, closing and layout', () => {
     expect(s.isOpen()).toBe(false)
     await s.toggle()
     await s.sheet.find('.pay-box').trigger('click')
-    await s.wait(200)
+    await s.wait(300)
     expect(s.isOpen()).toBe(true)
     await closeIcon()
     await s.wait(200)
     expect(s.isOpen()).toBe(false)
+  })
+
+  it.each([
+    { button: '确认支付', selector: '.pay-box__confirm', after: 'pad' },
+    { button: 'the pay-method row', selector: '[data-pay-type]', after: 'list' },
+    { button: 'the close icon', selector: '[data-close]', after: 'closed' },
+  ])('ignores a tap on $button within 300 ms of opening', async ({ selector, after }) => {
+    const s = await openSheet()
+    await s.sheet.find('[data-close]').trigger('click')
+    await s.wait(500)
+    const state = () => {
+      if (!s.isOpen()) return 'closed'
+      if (s.padShown()) return 'pad'
+      return s.sheet.text().includes('选择付款方式') ? 'list' : 'sheet'
+    }
+    await s.toggle()
+    await s.wait(289)
+    await s.sheet.find(selector).trigger('click')
+    await s.wait(200)
+    expect(state()).toBe('sheet')
+    await s.sheet.find(selector).trigger('click')
+    await s.wait(200)
+    expect(state()).toBe(after)
   })
 
   it('reopens on the pay-method list it was closed from', async () => {
@@ -329,6 +353,7 @@ describe('payment sheet: opening, closing and layout', () => {
   it.each([
     { payTypeNum: 0, shows: '商家账号', hides: '订单信息' },
     { payTypeNum: 10, shows: '员工转账', hides: '13800000001' },
+    { payTypeNum: '10', shows: '员工转账', hides: '13800000001' },
   ])('with payTypeNum $payTypeNum shows $shows', async ({ payTypeNum, shows, hides }) => {
     const s = await openSheet({ props: { payTypeNum } })
     expect(s.sheet.text()).toContain(shows)

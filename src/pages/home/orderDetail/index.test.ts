@@ -161,6 +161,7 @@ describe('purchase', () => {
     await buttonByText(app, '立即支付').trigger('click')
     await app.flush()
     app.wrapper.findComponent(PayTypeBox).vm.$emit('paystatus', payload, false)
+    vi.advanceTimersByTime(300)
     await app.wrapper.find('[data-close]').trigger('click')
     vi.advanceTimersByTime(600)
     await app.flush()
