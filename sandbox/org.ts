@@ -111,6 +111,7 @@ export function editStaff(
 /** A staff member leaves: their balance goes back to the main account, their logins end. */
 export function removeStaff(state: State, main: User, id: number, now: number): void {
   requireManager(main)
+  if (id === main.id) refuse(codes.forbidden, '管理员账号无法删除')
   const staff = ownStaff(state, main, id, false)
   if (staff.money > 0) {
     const cents = staff.money

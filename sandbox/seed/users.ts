@@ -115,6 +115,18 @@ export function seedUsers(rows: Rows, { now, picture }: SeedContext): void {
       quit_time: now - 75 * day,
     }),
     user({
+      id: 16,
+      mobile: '13800000016',
+      name: '何静&Co=1%',
+      company,
+      type: 2,
+      enterprise_id: 1,
+      is_authentication: 2,
+      department_id: 6,
+      job_number: 'MH007',
+      email: 'hejing@minghui.cn',
+    }),
+    user({
       id: 9,
       mobile: '13900000009',
       name: '周海波',

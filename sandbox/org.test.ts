@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { demo, startSandbox, type TestSandbox } from './testing'
+
+let sandbox: TestSandbox
+let token: string
+
+beforeEach(async () => {
+  sandbox = await startSandbox()
+  token = await sandbox.login(demo.main)
+})
+afterEach(() => sandbox.close())
+
+async function codeFor(mobile: string): Promise<string> {
+  await sandbox.post('/user/user/send_sms', { mobile })
+  return (await sandbox.app.inject({ url: `/__sandbox/sms?mobile=${mobile}` })).json().code
+}
+
+async function lists<T = Record<string, unknown>>(path: string, fields = {}): Promise<T[]> {
+  const answer = await sandbox.post(path, fields, token)
+  return (answer.response_data as { lists: T[] }).lists
+}
+
+const member = { name: '钱多多', job_number: 'MH099', department_id: 1, email: 'qdd@minghui.cn' }
+
+describe('departments', () => {
+  it('refuses to delete a department that still has staff, and deletes an empty one', async () => {
+    expect(await sandbox.post('/user/user/department_del', { id: 6 }, token)).toEqual({
+      error_code: 113020,
+      error_msg: '该部门下还有员工，无法删除',
+    })
+    expect(await sandbox.post('/user/user/department_del', { id: 7 }, token)).toMatchObject({
+      error_code: 0,
+    })
+    const names = (await lists<{ name: string }>('/user/user/department_lists')).map((d) => d.name)
+    expect(names).toContain('展厅&陈列')
+    expect(names).not.toContain('质检=100%')
+  })
+
+  it("shows and changes only the caller's own enterprise", async () => {
+    const ids = (await lists<{ id: number }>('/user/user/department_lists')).map((d) => d.id)
+    expect(ids).not.toContain(5)
+    expect(await sandbox.post('/user/user/department_del', { id: 5 }, token)).toMatchObject({
+      error_msg: '部门不存在',
+    })
+  })
+})
+
+describe('staff', () => {
+  it('searches names by their literal text', async () => {
+    const found = await lists<{ name: string }>('/user/user/staff_lists', { title: '=1%' })
+    expect(found.map((entry) => entry.name)).toEqual(['何静&Co=1%'])
+  })
+
+  it('adds a member with a 19x number after the code sent to it, and never twice', async () => {
+    const fields = { ...member, mobile: '19912340001' }
+    expect(
+      await sandbox.post('/user/user/staff_add', { ...fields, code: '000000' }, token),
+    ).toMatchObject({ error_code: 113102 })
+    const code = await codeFor(fields.mobile)
+    expect(await sandbox.post('/user/user/staff_add', { ...fields, code }, token)).toMatchObject({
+      error_code: 0,
+    })
+    expect(
+      await sandbox.post('/user/user/staff_add', { ...fields, code: '123456' }, token),
+    ).toEqual({ error_code: 100001, error_msg: '该员工已存在' })
+  })
+
+  it("edits an entry only with the code sent to that entry's own mobile", async () => {
+    const fields = { ...member, id: 5, mobile: '13800000005' }
+    const otherCode = await codeFor('13800000006')
+    expect(
+      await sandbox.post('/user/user/staff_edit', { ...fields, code: otherCode }, token),
+    ).toMatchObject({ error_code: 113102 })
+    const code = await codeFor(fields.mobile)
+    expect(await sandbox.post('/user/user/staff_edit', { ...fields, code }, token)).toMatchObject({
+      error_code: 0,
+    })
+  })
+
+  it('refuses to delete the main account and moves a deleted member to the departed list', async () => {
+    expect(await sandbox.post('/user/user/staff_del', { id: 1 }, token)).toEqual({
+      error_code: 113020,
+      error_msg: '管理员账号无法删除',
+    })
+    await sandbox.post('/user/user/staff_del', { id: 16 }, token)
+    const current = await lists<{ id: number }>('/user/user/staff_lists', { title: '' })
+    const departed = await lists<{ id: number }>('/user/user/quit_lists')
+    expect(current.map((entry) => entry.id)).not.toContain(16)
+    expect(departed.map((entry) => entry.id)).toContain(16)
+  })
+})
