@@ -60,7 +60,7 @@ export const pageRows = [
   row('pages/min/section/leaveOffice/leaveOffice', '人员部门', 'own', false),
   row('pages/min/section/manage/manage', '部门管理', 'own', false),
   row('pages/min/section/manageAdd/manageAdd', '添加部门', 'own', false),
-  row('pages/min/section/manageEdit/manageEdit', '添加部门', 'own', false),
+  row('pages/min/section/manageEdit/manageEdit', '编辑部门', 'own', false),
   row('pages/min/section/staff/staff', '员工管理', 'own', false),
   row('pages/min/section/staffAdd/staffAdd', '添加员工', 'own', false),
   row('pages/min/section/staffEdit/staffEdit', '编辑员工', 'own', false),
