@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { crc32, deflateSync } from 'node:zlib'
+import { encodePng } from '../sandbox/png'
 
 type Shape = (x: number, y: number) => boolean
 type Rgba = [number, number, number, number]
@@ -741,38 +741,9 @@ function render(picture: Picture): Buffer {
       }
     }
   }
-  return encodePng(width, height, pixels)
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-/** RGBA, 8 bits a channel, no row filters: small enough for flat-coloured drawings. */
-function encodePng(width: number, height: number, pixels: Float64Array): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 6, 0, 0, 0], 8)
-  const rows = Buffer.alloc((width * 4 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width * 4; x++) {
-      const i = y * width * 4 + x
-      const alpha = x % 4 === 3
-      rows[y * (width * 4 + 1) + 1 + x] = Math.round(alpha ? pixels[i] * 255 : pixels[i])
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  // Colours are kept as fractions while layers blend; the file holds them rounded.
+  const data = Uint8Array.from(pixels, (value, i) => Math.round(i % 4 === 3 ? value * 255 : value))
+  return encodePng({ width, height, channels: 4, data })
 }
 
 const staticDir = fileURLToPath(new URL('../public/static', import.meta.url))
