@@ -57,6 +57,20 @@ describe('SMS codes', () => {
     expect(await register(lastCode())).toMatchObject({ error_msg: '验证码错误' })
   })
 
+  it('voids a code after five wrong tries, right or wrong after that, until a new one is sent', async () => {
+    await sendSms()
+    const right = lastCode()
+    const wrong = right === '000000' ? '111111' : '000000'
+    const answers = []
+    for (let n = 0; n < 5; n++) answers.push((await register(wrong)).error_msg)
+    expect(answers).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请重新获取'])
+    expect(await register(right)).toMatchObject({ error_msg: '验证码错误次数过多，请重新获取' })
+    sandbox.advance(60_000)
+    await sendSms()
+    for (let n = 0; n < 4; n++) await register(lastCode() === wrong ? right : wrong)
+    expect(await register(lastCode())).toMatchObject({ error_code: 0 })
+  })
+
   it('registers an unknown valid mobile as a new, uncertified merchant', async () => {
     await sendSms()
     const { response_data } = await register(lastCode())

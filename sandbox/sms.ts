@@ -4,6 +4,8 @@ import type { State } from './state'
 
 const validFor = 5 * 60_000
 const resendAfter = 60_000
+/** Wrong tries a code survives; a guess at a million codes must not get through. */
+export const smsTriesAllowed = 5
 
 /** How a code reaches the phone: the sandbox prints it, as the phone's inbox. */
 export type SmsInbox = (line: string) => void
@@ -20,14 +22,20 @@ export function sendCode(state: State, mobile: string, now: number, inbox: SmsIn
     refuse(codes.smsTooOften, `验证码发送过于频繁，请${wait}秒后再试`)
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  state.smsCodes.set(mobile, { code, sent: now, expires: now + validFor })
+  state.smsCodes.set(mobile, { code, sent: now, expires: now + validFor, wrongTries: 0 })
   inbox(`SMS to ${maskMobile(mobile)}: ${code}`)
 }
 
-/** Checks a code and uses it up, so one code proves one action. */
+/** Checks a code and uses it up, so one code proves one action; five wrong tries void it. */
 export function useCode(state: State, mobile: string, code: string, now: number): void {
   const sent = state.smsCodes.get(mobile)
-  if (!sent || !sent.code || sent.code !== code) refuse(codes.smsWrong, '验证码错误')
+  const tooMany = '验证码错误次数过多，请重新获取'
+  if (sent && sent.wrongTries >= smsTriesAllowed) refuse(codes.smsWrong, tooMany)
+  if (!sent?.code) refuse(codes.smsWrong, '验证码错误')
+  if (sent.code !== code) {
+    sent.wrongTries += 1
+    refuse(codes.smsWrong, sent.wrongTries >= smsTriesAllowed ? tooMany : '验证码错误')
+  }
   if (now > sent.expires) refuse(codes.smsWrong, '验证码已过期，请重新获取')
   sent.code = ''
 }

@@ -29,6 +29,8 @@ export interface SmsCode {
   code: string
   sent: number
   expires: number
+  /** Wrong codes tried against this one; it is void from the fifth on. */
+  wrongTries: number
 }
 
 /** A third-party payment waiting for the platform sheet (or a test) to settle it. */
