@@ -14,6 +14,7 @@ export const codes = {
   orderState: 120103,
   taskGone: 120104,
   notMember: 120105,
+  payLocked: 120106,
   fault: 500001,
 } as const
 

@@ -339,3 +339,43 @@ describe('wallet', () => {
     })
   })
 })
+
+describe('pay password guard', () => {
+  const grab = (pay_password: string) =>
+    sandbox.post('/order/order/member_buy_task', { task_id: 16, pay_password }, token)
+  const lockMessage = (minutes: number) =>
+    `支付密码错误次数过多，钱包支付与抢单已锁定，请${minutes}分钟后再试`
+
+  it('lets a right password start the count of wrong ones afresh', async () => {
+    const orderNumber = await buy(20)
+    for (let n = 0; n < 4; n++) await pay(orderNumber, 3, '000000')
+    expect(await grab('123456')).toMatchObject({ error_code: 0 })
+    for (let n = 0; n < 4; n++) {
+      expect(await pay(orderNumber, 3, '000000')).toMatchObject({ error_msg: '支付密码错误' })
+    }
+    expect(await pay(orderNumber, 3, '123456')).toMatchObject({ error_code: 0 })
+  })
+
+  it('locks wallet payments and grabs for fifteen minutes after five wrong ones in a row', async () => {
+    const staff = await sandbox.login(demo.staff)
+    const orderNumber = await buy(20)
+    const { money } = await me()
+    const answers = []
+    for (let n = 0; n < 4; n++) answers.push((await pay(orderNumber, 3, '000000')).error_msg)
+    answers.push((await grab('000000')).error_msg)
+    expect(answers).toEqual([...Array(4).fill('支付密码错误'), lockMessage(15)])
+    sandbox.advance(14 * 60_000 + 1_000)
+    expect(await pay(orderNumber, 3, '123456')).toEqual({
+      error_code: 120106,
+      error_msg: lockMessage(1),
+    })
+    expect(await grab('123456')).toMatchObject({ error_code: 120106 })
+    expect((await me()).money).toBe(money)
+    // Another account keeps paying.
+    expect(await pay(await buy(22, staff), 3, '000000', staff)).toMatchObject({
+      error_msg: '支付密码错误',
+    })
+    sandbox.advance(59_000)
+    expect(await pay(orderNumber, 3, '123456')).toMatchObject({ error_code: 0 })
+  })
+})

@@ -143,7 +143,7 @@ export function memberBuyTask(
 ): void {
   requireBuyer(user)
   if (!isMember(user, now * 1000)) refuse(codes.notMember, '您还不是会员，无法抢购会员专区订单')
-  checkPayPassword(user, password)
+  checkPayPassword(state, user, password, now)
   const task = openTask(state, taskId, user)
   if (task.is_member !== 2) refuse(codes.orderState, '该任务不属于会员专区')
   const existing = ownOrderOf(state, task, user.id)
@@ -293,7 +293,7 @@ export function payFromWallet(
   now: number,
 ): void {
   if (order.order_type === 2) refuse(codes.badInput, '充值不支持钱包支付')
-  checkPayPassword(user, password)
+  checkPayPassword(state, user, password, now)
   if (user.money < order.total_fee) refuse(codes.balance, '余额不足，请先充值')
   settle(state, order, 3, now)
 }

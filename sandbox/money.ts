@@ -94,9 +94,38 @@ export function debit(
   record(state, user, cents, 2, fields, now)
 }
 
-export function checkPayPassword(user: User, password: string | undefined): void {
+/** Wrong pay passwords in a row that lock the account's wallet payments and grabs. */
+export const payPasswordTries = 5
+/** Seconds of sandbox time the lock lasts. */
+export const payLockSeconds = 15 * 60
+
+/**
+ * Checks the pay password of a wallet payment or a grab. Five wrong ones in a row lock both for
+ * fifteen minutes, so a six-digit password cannot be guessed; a right one starts the count afresh.
+ */
+export function checkPayPassword(
+  state: State,
+  user: User,
+  password: string | undefined,
+  now: number,
+): void {
+  const guard = state.payGuards.get(user.id) ?? { wrongInRow: 0, lockedUntil: 0 }
+  const locked = () =>
+    refuse(
+      codes.payLocked,
+      `支付密码错误次数过多，钱包支付与抢单已锁定，请${Math.ceil((guard.lockedUntil - now) / 60)}分钟后再试`,
+    )
+  if (guard.lockedUntil > now) locked()
   if (!user.pay_password) refuse(codes.payPassword, '请先设置支付密码')
-  if (password !== user.pay_password) refuse(codes.payPassword, '支付密码错误')
+  if (password === user.pay_password) {
+    state.payGuards.delete(user.id)
+    return
+  }
+  guard.wrongInRow += 1
+  state.payGuards.set(user.id, guard)
+  if (guard.wrongInRow < payPasswordTries) refuse(codes.payPassword, '支付密码错误')
+  Object.assign(guard, { wrongInRow: 0, lockedUntil: now + payLockSeconds })
+  locked()
 }
 
 /** "YYYY-MM" of a movement, in the sandbox's local time. */

@@ -76,6 +76,8 @@ export interface State {
   payments: Map<string, PendingPayment>
   /** Until when a user's current mobile counts as proven for a change of mobile. */
   mobileChecks: Map<number, number>
+  /** Wrong pay passwords in a row by user id, and until when (Unix seconds) they lock payments. */
+  payGuards: Map<number, { wrongInRow: number; lockedUntil: number }>
   /** Last number handed out by each sequence; see `sequencesOf`. */
   sequence: Record<Sequence, number>
 }

@@ -81,5 +81,6 @@ function emptyRows(): Rows {
     smsCodes: new Map(),
     payments: new Map(),
     mobileChecks: new Map(),
+    payGuards: new Map(),
   }
 }
