@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Sandbox } from './context'
 import { success } from './envelope'
 import type { User } from './model'
@@ -22,6 +22,8 @@ export interface Call {
   now: number
   /** Unix seconds of the sandbox clock at the call. */
   seconds: number
+  /** Scheme and host the call came to, which the addresses handed out start with. */
+  origin: string
 }
 
 export interface LoggedInCall extends Call {
@@ -41,6 +43,10 @@ export class PayloadText {
 type Answer = unknown
 
 export const apiBase = '/rest/2.0'
+
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`
+}
 
 /** Registers one service path for GET (query) and POST (form or JSON body). */
 function register(
@@ -63,6 +69,7 @@ function register(
         const answer = await handle(input, {
           now,
           seconds: Math.floor(now / 1000),
+          origin: originOf(request),
           user: request.user,
         })
         if (answer instanceof PayloadText) {

@@ -71,7 +71,7 @@ const paths: [string, () => Fields | Promise<Fields>, unknown, string?][] = [
     () => ({
       company: '新锐家具',
       social_credit_code: '91440606MA4UJ8XK3Q',
-      business_license: 'uploads/1.png',
+      business_license: 'uploads/seed/license-1.png',
     }),
     {},
     demo.fresh,
@@ -82,7 +82,7 @@ const paths: [string, () => Fields | Promise<Fields>, unknown, string?][] = [
       id: 1,
       company: '明辉家具',
       social_credit_code: '91440606MA4UJ8XK2P',
-      business_license: 'uploads/2.png',
+      business_license: 'uploads/seed/license-1.png,uploads/seed/license-2.png',
     }),
     {},
   ],

@@ -42,6 +42,8 @@ export interface SandboxOptions {
   smsInbox?: SmsInbox
   /** Number of seeded tasks (72 by default; the benchmark asks for 10000). */
   taskCount?: number
+  /** Bytes of uploaded pictures kept at most (100 MB by default). */
+  uploadCap?: number
 }
 
 export const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url))
@@ -50,7 +52,7 @@ export const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url))
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true })
   const { clock, advance } = movableClock(createClock(options.now))
-  const images = new ImageStore()
+  const images = new ImageStore(options.uploadCap)
   const build = () =>
     buildSeed({
       seed: options.seed ?? 20261228,

@@ -1,33 +1,60 @@
-import { encodePng } from './png'
+import { apiBase } from './action'
+import { encodePng, pngSignature } from './png'
+
+export type PictureType = 'image/png' | 'image/jpeg'
+
+/** Bytes of uploaded pictures kept at most (the upload needs no token), 100 MB by default. */
+export const defaultUploadCap = 100 * 1024 * 1024
+
+/** The type a picture's own bytes show by their signature; a declared type proves nothing. */
+export function pictureTypeOf(data: Buffer): PictureType | undefined {
+  if (data.subarray(0, pngSignature.length).equals(pngSignature)) return 'image/png'
+  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
+    return 'image/jpeg'
+  }
+  return undefined
+}
+
+/** The complete address of a stored picture, as the upload answers it. */
+export function publicAddress(origin: string, stored: string): string {
+  return `${origin}${apiBase}/${stored}`
+}
 
 /** Uploaded and seeded pictures, kept in memory and served under the image base. */
 export class ImageStore {
-  private readonly files = new Map<string, { type: string; data: Buffer }>()
+  private readonly files = new Map<string, { type: PictureType; data: Buffer }>()
   private count = 0
+  private uploadedBytes = 0
 
-  /** Keeps a file and returns its address as the service hands it out. */
-  add(data: Buffer, type: string): string {
+  constructor(private readonly uploadCap = defaultUploadCap) {}
+
+  /** Keeps an uploaded picture and returns its address; none once it would pass the cap. */
+  add(data: Buffer, type: PictureType): string | undefined {
+    if (this.uploadedBytes + data.length > this.uploadCap) return undefined
+    this.uploadedBytes += data.length
     this.count += 1
-    const name = `${this.count}.${extensionOf(type)}`
+    const name = `${this.count}.${type === 'image/jpeg' ? 'jpg' : 'png'}`
     this.files.set(name, { type, data })
     return `uploads/${name}`
   }
 
-  put(name: string, data: Buffer, type = 'image/png'): string {
-    this.files.set(name, { type, data })
+  /** Keeps a seeded PNG under its own name (outside the cap: a reset puts the same ones again). */
+  put(name: string, data: Buffer): string {
+    this.files.set(name, { type: 'image/png', data })
     return `uploads/${name}`
   }
 
-  get(name: string): { type: string; data: Buffer } | undefined {
+  get(name: string): { type: PictureType; data: Buffer } | undefined {
     return this.files.get(name)
   }
-}
 
-function extensionOf(type: string): string {
-  if (type === 'image/jpeg') return 'jpg'
-  if (type === 'image/gif') return 'gif'
-  if (type === 'image/webp') return 'webp'
-  return 'png'
+  /** Whether an address names a picture kept here, as the upload answered it or as the seed did. */
+  holds(address: string, origin: string): boolean {
+    const base = [publicAddress(origin, 'uploads/'), 'uploads/'].find((prefix) =>
+      address.startsWith(prefix),
+    )
+    return base !== undefined && this.files.has(address.slice(base.length))
+  }
 }
 
 type Rgb = [number, number, number]

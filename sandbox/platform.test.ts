@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox } from './app'
+import { gradientPng } from './images'
 import { maskUrl } from './log'
 import { demo, startSandbox, type TestSandbox } from './testing'
 
@@ -12,7 +13,9 @@ beforeEach(async () => {
 afterEach(() => sandbox.close())
 
 const BOUNDARY = 'x-boundary'
-const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47])
+const PNG_BYTES = gradientPng(2, 2, [0, 0, 0], [255, 255, 255])
+// A JPEG's start and end markers around no picture: its signature is what the upload reads.
+const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9])
 
 const filePart = (name: string, type: string, data: Buffer) =>
   Buffer.concat([
@@ -148,6 +151,25 @@ describe('platform stand-ins', () => {
     }
   })
 
+  it('stores a picture by the type its bytes show, whatever the upload declares', async () => {
+    const upload = await uploadParts([filePart('file', 'application/octet-stream', JPEG_BYTES)])
+    const { img } = upload.json().response_data
+    expect(img).toMatch(/\/uploads\/\d+\.jpg$/)
+    const picture = await sandbox.app.inject({ url: new URL(img).pathname })
+    expect(picture.headers['content-type']).toBe('image/jpeg')
+  })
+
+  it('keeps the stored pictures within their cap, refusing clearly beyond it', async () => {
+    await sandbox.close()
+    sandbox = await startSandbox({ uploadCap: PNG_BYTES.length * 2 + 1 })
+    const answers = []
+    for (let n = 0; n < 3; n++) {
+      answers.push((await uploadParts([filePart('file', 'image/png', PNG_BYTES)])).json())
+    }
+    expect(answers.map((answer) => answer.error_code)).toEqual([0, 0, 100001])
+    expect(answers[2].error_msg).toBe('图片存储空间已满，暂时无法上传')
+  })
+
   it.each([
     {
       case: 'a file under another name',
@@ -157,6 +179,16 @@ describe('platform stand-ins', () => {
     {
       case: 'a page posing as a file',
       parts: [filePart('file', 'text/html', Buffer.from('<p>x</p>'))],
+      message: '图片格式为JPEG、JPG、PNG',
+    },
+    {
+      case: 'a page declared as a PNG',
+      parts: [filePart('file', 'image/png', Buffer.from('<script>alert(1)</script>'))],
+      message: '图片格式为JPEG、JPG、PNG',
+    },
+    {
+      case: 'a GIF',
+      parts: [filePart('file', 'image/gif', Buffer.from('GIF89a\x01\x00\x01\x00'))],
       message: '图片格式为JPEG、JPG、PNG',
     },
     {
@@ -173,6 +205,56 @@ describe('platform stand-ins', () => {
     const upload = await uploadParts(parts)
     expect(upload.statusCode).toBe(200)
     expect(upload.json()).toEqual({ error_code: 100001, error_msg: message })
+  })
+})
+
+describe('certification', () => {
+  const submit = async (fields: Record<string, string>) =>
+    sandbox.post(
+      '/user/user/authentication_add',
+      { company: '新锐家具', social_credit_code: '91440606MA4UJ8XK3Q', ...fields },
+      await sandbox.login(demo.fresh),
+    )
+  const uploaded = async () =>
+    (await uploadParts([filePart('file', 'image/png', PNG_BYTES)])).json().response_data.img
+
+  it('takes licences the upload stored, as it answered them', async () => {
+    const licences = [await uploaded(), await uploaded()].join(',')
+    expect(await submit({ business_license: licences })).toEqual({
+      error_code: 0,
+      response_data: {},
+    })
+  })
+
+  it.each([
+    ['a credit code of 17 characters', { social_credit_code: '91440606MA4UJ8XK3' }],
+    ['a credit code of 19 characters', { social_credit_code: '91440606MA4UJ8XK3QQ' }],
+    ['small letters in the credit code', { social_credit_code: '91440606ma4uj8xk3q' }],
+    ['a sign in the credit code', { social_credit_code: '91440606MA4UJ8XK3-' }],
+  ])('refuses %s', async (_, fields) => {
+    expect(await submit({ business_license: await uploaded(), ...fields })).toEqual({
+      error_code: 100001,
+      error_msg: '统一社会信用代码须为18位数字或大写字母',
+    })
+  })
+
+  it.each([
+    ['an address elsewhere', async () => 'https://example.com/rest/2.0/uploads/1.png'],
+    ['a picture never stored', async () => 'uploads/999.png'],
+    ['one stored and one not', async () => `${await uploaded()},uploads/999.png`],
+    [
+      'a stored name on another host',
+      async () => {
+        const address = new URL(await uploaded())
+        address.host = 'evil.example'
+        return address.href
+      },
+    ],
+  ])('refuses %s as a licence', async (_, licence) => {
+    expect(await submit({ business_license: await licence() })).toEqual({
+      error_code: 100001,
+      error_msg: '营业执照图片无效，请重新上传',
+    })
   })
 })
 

@@ -41,6 +41,11 @@ export const field = {
   filled: (label: string, maxLength = 200) => rule(label, '\\S', maxLength),
   month: () => rule('月份', '^[0-9]{4}-(0[1-9]|1[0-2])$'),
   idList: (label: string) => rule(label, '^([0-9]+(,[0-9]+)*)?$'),
+  /** The unified social credit code: 18 digits and capital letters. */
+  creditCode: () => ({
+    ...rule('统一社会信用代码', '^[0-9A-Z]{18}$'),
+    title: '统一社会信用代码须为18位数字或大写字母',
+  }),
   email: () => rule('邮箱', '^[A-Za-z0-9][A-Za-z0-9_-]+@[A-Za-z0-9]+\\.[A-Za-z]{2,4}$'),
 }
 

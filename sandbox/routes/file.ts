@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { apiBase } from '../action'
+import { apiBase, originOf } from '../action'
 import type { Sandbox } from '../context'
 import { success } from '../envelope'
 import { codes, refuse } from '../errors'
-
-const imageTypes = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
+import { pictureTypeOf, publicAddress } from '../images'
 
 /** Image upload (multipart field `file`, no token) and the stored pictures served back. */
 export function fileRoutes(app: FastifyInstance, sandbox: Sandbox): void {
@@ -12,15 +11,17 @@ export function fileRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     if (!request.isMultipart()) refuse(codes.badInput, '请选择要上传的图片')
     const file = await request.file()
     if (!file || file.fieldname !== 'file') refuse(codes.badInput, '请选择要上传的图片')
-    if (!imageTypes.includes(file.mimetype)) refuse(codes.badInput, '图片格式为JPEG、JPG、PNG')
     const data = await file.toBuffer().catch((error: { code?: string }) => {
       if (error.code === 'FST_REQ_FILE_TOO_LARGE') refuse(codes.badInput, '图片需小于10M')
       throw error
     })
     if (data.length === 0) refuse(codes.badInput, '图片内容为空')
+    const type = pictureTypeOf(data)
+    if (!type) refuse(codes.badInput, '图片格式为JPEG、JPG、PNG')
+    const stored = sandbox.images.add(data, type)
+    if (!stored) refuse(codes.badInput, '图片存储空间已满，暂时无法上传')
     // A complete address: pages show it and send it back to the service as it stands.
-    const stored = sandbox.images.add(data, file.mimetype)
-    return success({ img: `${request.protocol}://${request.host}${apiBase}/${stored}` })
+    return success({ img: publicAddress(originOf(request), stored) })
   })
 
   // Stored pictures live under the image base; seeded texts name them from the app's root too.
@@ -28,8 +29,7 @@ export function fileRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     app.get<{ Params: { '*': string } }>(`${prefix}/*`, async (request, reply) => {
       const image = sandbox.images.get(request.params['*'])
       if (!image) return reply.code(404).send('Not Found')
-      // The type is the one the uploader declared; nosniff keeps a browser from reading the bytes
-      // as a page of their own.
+      // nosniff keeps a browser from reading the bytes as anything but the picture they are.
       return reply
         .type(image.type)
         .header('cache-control', 'max-age=3600')

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { login, requireMainAccount, staffOf } from '../accounts'
-import { area, type Input } from '../action'
+import { area, type Call, type Input } from '../action'
 import type { Sandbox } from '../context'
 import { codes, refuse } from '../errors'
 import { markRead, unreadForAlias } from '../messages'
@@ -37,7 +37,7 @@ const staffFields = {
 
 const certificationFields = {
   company: field.filled('企业名称', 100),
-  social_credit_code: field.filled('统一社会信用代码', 30),
+  social_credit_code: field.creditCode(),
   business_license: field.filled('营业执照', 2000),
 }
 
@@ -162,8 +162,18 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     (_, call) => state().certifications.get(call.user.id) ?? {},
   )
 
+  // A licence is a picture this service stored, never an address from elsewhere.
+  const certificationOf = (fields: Input, call: Call): CertificationFields => {
+    const { company, social_credit_code, business_license } = fields
+    const stored = business_license
+      .split(',')
+      .every((address) => sandbox.images.holds(address, call.origin))
+    if (!stored) refuse(codes.badInput, '营业执照图片无效，请重新上传')
+    return { company, social_credit_code, business_license }
+  }
+
   user.login('/user/user/authentication_add', input(certificationFields), (fields, call) => {
-    submitCertification(state(), call.user, certificationOf(fields), call.seconds)
+    submitCertification(state(), call.user, certificationOf(fields, call), call.seconds)
     return {}
   })
 
@@ -174,7 +184,7 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
       submitCertification(
         state(),
         call.user,
-        certificationOf(fields),
+        certificationOf(fields, call),
         call.seconds,
         Number(fields.id),
       )
@@ -248,16 +258,6 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     return { lists, count: lists.length }
   })
 }
-
-const certificationOf = ({
-  company,
-  social_credit_code,
-  business_license,
-}: Input): CertificationFields => ({
-  company,
-  social_credit_code,
-  business_license,
-})
 
 const staffOfInput = ({
   name,
