@@ -56,3 +56,73 @@ describe('the clock control route', () => {
     })
   })
 })
+
+describe('control and platform inputs', () => {
+  const post = (url: string, payload: unknown) =>
+    sandbox.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(payload),
+    })
+  const get = (url: string) => sandbox.app.inject({ url })
+
+  it.each<[string, () => ReturnType<typeof get>]>([
+    ['a fault without a path', () => post('/__sandbox/fault', { mode: 'error' })],
+    ['a fault whose path is a number', () => post('/__sandbox/fault', { path: 5, mode: 'error' })],
+    [
+      'a fault whose path is an object',
+      () => post('/__sandbox/fault', { path: {}, mode: 'error' }),
+    ],
+    ['an unknown fault mode', () => post('/__sandbox/fault', { path: '/a', mode: 'slow' })],
+    [
+      'a negative fault count',
+      () => post('/__sandbox/fault', { path: '/a', mode: 'error', count: -1 }),
+    ],
+    [
+      'a huge fault count',
+      () => post('/__sandbox/fault', { path: '/a', mode: 'error', count: 1e12 }),
+    ],
+    [
+      'a fault code of text',
+      () => post('/__sandbox/fault', { path: '/a', mode: 'error', code: 'abc' }),
+    ],
+    ['a fault body that is a list', () => post('/__sandbox/fault', [])],
+    [
+      'a push to an alias of no text',
+      () => post('/__sandbox/push', { kind: 'tap', message: {}, alias: 5 }),
+    ],
+    ['a push message that is a list', () => post('/__sandbox/push', { kind: 'tap', message: [] })],
+    [
+      'a push title of no text',
+      () => post('/__sandbox/push', { kind: 'tap', message: { title: 5 } }),
+    ],
+    ['a payment id of no text', () => post('/__sandbox/pay', { pay_id: 5, result: 'success' })],
+    ['a payment body of null', () => post('/__platform/pay', null)],
+    ['a payment asked without an id', () => get('/__platform/pay')],
+    ['an SMS code asked without a mobile', () => get('/__sandbox/sms')],
+    ['an SMS code asked for no mobile', () => get('/__sandbox/sms?mobile=abc')],
+    [
+      'an SMS code asked for two mobiles',
+      () => get('/__sandbox/sms?mobile=13800000001&mobile=13800000002'),
+    ],
+    ['a latitude beyond the pole', () => get('/__platform/geocode?lat=90.5&lng=0')],
+    ['a longitude beyond the date line', () => get('/__platform/geocode?lat=0&lng=-180.01')],
+    ['a latitude in hex', () => get('/__platform/geocode?lat=0x10&lng=1')],
+    ['two latitudes', () => get('/__platform/geocode?lat=1&lat=2&lng=1')],
+  ])('answers %s with a clear 400', async (_, call) => {
+    const answer = await call()
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json()).toEqual({
+      error_code: 100001,
+      error_msg: expect.stringMatching(/\p{Script=Han}/u),
+    })
+  })
+
+  it.each([
+    ['-90', '-180'],
+    ['90', '180'],
+  ])('geocodes the edges of the map, %s,%s', async (lat, lng) => {
+    expect((await get(`/__platform/geocode?lat=${lat}&lng=${lng}`)).statusCode).toBe(200)
+  })
+})

@@ -1,13 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Sandbox } from '../context'
 import { failure } from '../envelope'
-import { codes, Refusal } from '../errors'
+import { Refusal } from '../errors'
 import { findPayment, settlePayment } from '../payments'
-
-interface Settlement {
-  pay_id?: string
-  result?: string
-}
+import { badInput, decimalIn, fieldsOf } from './checks'
 
 /** Stand-ins of the phone's services: push delivery, the payment provider and the geocoder. */
 export function platformRoutes(app: FastifyInstance, sandbox: Sandbox): void {
@@ -16,31 +12,28 @@ export function platformRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     sandbox.push.connect(request.query.alias ?? '', reply.raw)
   })
 
-  app.get<{ Querystring: { pay_id?: string } }>('/__platform/pay', async (request, reply) => {
+  app.get<{ Querystring: { pay_id?: unknown } }>('/__platform/pay', async (request, reply) => {
+    const payId = request.query.pay_id
+    if (typeof payId !== 'string' || !payId) return badInput(reply, '请提供pay_id')
     try {
-      return { status: findPayment(sandbox.state, request.query.pay_id ?? '').status }
+      return { status: findPayment(sandbox.state, payId).status }
     } catch (error) {
       if (error instanceof Refusal) return reply.code(404).send(failure(error.code, error.message))
       throw error
     }
   })
 
-  app.post<{ Body: Settlement }>('/__platform/pay', async (request, reply) =>
+  app.post<{ Body: unknown }>('/__platform/pay', async (request, reply) =>
     settle(sandbox, request.body, reply),
   )
 
-  app.get<{ Querystring: { lat?: string; lng?: string } }>(
+  app.get<{ Querystring: { lat?: unknown; lng?: unknown } }>(
     '/__platform/geocode',
     async (request, reply) => {
-      const lat = Number(request.query.lat)
-      const lng = Number(request.query.lng)
-      if (
-        !request.query.lat ||
-        !request.query.lng ||
-        !Number.isFinite(lat) ||
-        !Number.isFinite(lng)
-      ) {
-        return reply.code(400).send(failure(codes.badInput, '经纬度格式错误'))
+      const lat = decimalIn(request.query.lat, -90, 90)
+      const lng = decimalIn(request.query.lng, -180, 180)
+      if (lat === undefined || lng === undefined) {
+        return badInput(reply, '经纬度须为数字，纬度在-90至90之间，经度在-180至180之间')
       }
       const nearest = [...sandbox.state.cities].sort(
         (a, b) =>
@@ -54,20 +47,15 @@ export function platformRoutes(app: FastifyInstance, sandbox: Sandbox): void {
 /** Settles a pending payment for the platform sheet and the control route alike. */
 export async function settle(
   sandbox: Sandbox,
-  body: Settlement | undefined,
+  body: unknown,
   reply: FastifyReply,
 ): Promise<unknown> {
-  const result = body?.result
-  if (!body?.pay_id || (result !== 'success' && result !== 'cancel')) {
-    return reply.code(400).send(failure(codes.badInput, '请提供pay_id和result（success或cancel）'))
+  const { pay_id, result } = fieldsOf(body)
+  if (typeof pay_id !== 'string' || !pay_id || (result !== 'success' && result !== 'cancel')) {
+    return badInput(reply, '请提供pay_id和result（success或cancel）')
   }
   try {
-    const payment = settlePayment(
-      sandbox.state,
-      body.pay_id,
-      result,
-      Math.floor(sandbox.clock() / 1000),
-    )
+    const payment = settlePayment(sandbox.state, pay_id, result, Math.floor(sandbox.clock() / 1000))
     return { pay_id: payment.pay_id, status: payment.status }
   } catch (error) {
     if (error instanceof Refusal) return reply.code(404).send(failure(error.code, error.message))
