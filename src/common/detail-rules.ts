@@ -1,4 +1,5 @@
 import type { Code, Order, Task, TaskInfo } from '@/common/api/types'
+import { sameCode } from '@/common/utils'
 
 /** A task, or an order with its customer fields copied up from `taskInfo`. */
 export type DetailRecord = Partial<Task> &
@@ -6,11 +7,6 @@ export type DetailRecord = Partial<Task> &
     /** The bought task, carried by order records. */
     task_id?: Code
   }
-
-/** Codes arrive as numbers or as their text; both count as the number. */
-export function isCode(value: unknown, code: number): boolean {
-  return value !== undefined && value !== null && value !== '' && Number(value) === code
-}
 
 const CUSTOMER_FIELDS = [
   'customer_name',
@@ -31,7 +27,7 @@ export function withCustomerFields(order: Order): DetailRecord {
 
 /** The customer's number is shown in full once it is paid for, bought, or seen by the enterprise. */
 export function isPhoneInFull(record: DetailRecord, flag: unknown): boolean {
-  return isCode(record.pay_status, 2) || isCode(flag, 2) || isCode(record.is_buy, 2)
+  return sameCode(record.pay_status, 2) || sameCode(flag, 2) || sameCode(record.is_buy, 2)
 }
 
 /** What the call row and the bottom bar offer for one record. */
@@ -51,18 +47,18 @@ export interface ActionContext {
 }
 
 export function actionView(record: DetailRecord, context: ActionContext): ActionView {
-  const bought = isCode(record.is_buy, 2)
-  const unpaidBottom = context.finishOrder ? 'blank' : isCode(record.is_buy, 1) ? 'pay' : 'none'
-  if (isCode(record.is_member, 2) && context.isMember) {
+  const bought = sameCode(record.is_buy, 2)
+  const unpaidBottom = context.finishOrder ? 'blank' : sameCode(record.is_buy, 1) ? 'pay' : 'none'
+  if (sameCode(record.is_member, 2) && context.isMember) {
     return {
       callRow: true,
       callActive: bought,
       answersColoured: bought,
       answerTap: bought ? 'free' : 'none',
-      bottom: isCode(record.is_buy, 1) ? 'grab' : 'none',
+      bottom: sameCode(record.is_buy, 1) ? 'grab' : 'none',
     }
   }
-  if (isCode(record.is_member, 2)) {
+  if (sameCode(record.is_member, 2)) {
     return {
       callRow: true,
       callActive: context.phoneInFull,
@@ -71,9 +67,9 @@ export function actionView(record: DetailRecord, context: ActionContext): Action
       bottom: unpaidBottom,
     }
   }
-  if (isCode(record.pay_status, 2)) {
-    const awaitingVerdict = isCode(record.status, 1)
-    const judged = isCode(record.status, 2) || isCode(record.status, 3)
+  if (sameCode(record.pay_status, 2)) {
+    const awaitingVerdict = sameCode(record.status, 1)
+    const judged = sameCode(record.status, 2) || sameCode(record.status, 3)
     return {
       callRow: awaitingVerdict || judged,
       callActive: true,
