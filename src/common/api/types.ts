@@ -205,3 +205,37 @@ export interface VersionRecord {
   content?: string
   url?: string
 }
+
+/** One movement of the wallet's money. */
+export interface MoneyLog {
+  id: Code
+  /** 1 order, 2 membership, 3 recharge, 4 coupon, 5 income, 6 transfer, 7 withdrawal. */
+  type?: Code
+  /** 1 money in; anything else money out. */
+  flag?: Code
+  /** Cents, without a sign of its own. */
+  money?: number | string
+  /** Unix seconds. */
+  ctime?: number | string
+  order_number?: string
+  /** The counterpart of an income, transfer or withdrawal. */
+  name?: string
+  /** The wallet's table: 1 balance, 2 WeChat Pay, 3 Alipay. */
+  pay_type?: Code
+}
+
+/** The movements of one month, a group of the service's choosing (a day) at a time. */
+export interface MoneyLogGroup {
+  list?: MoneyLog[]
+}
+
+/** A top-up offer. */
+export interface RechargePackage {
+  id: Code
+  name: string
+  name_vice?: string
+  /** Cents paid. */
+  price: number | string
+  /** Cents of the coupon that comes with it; may be absent. */
+  price_vice?: number | string
+}
