@@ -5,7 +5,7 @@ import {
   detailState,
   isMoneyIn,
   listLabel,
-  monthText,
+  movementTime,
   payMethodText,
   signedAmount,
 } from './money-log'
@@ -69,9 +69,11 @@ describe('wallet movement texts', () => {
   })
 
   it.each([
-    { date: new Date(2020, 2, 15), month: '2020-03' },
-    { date: new Date(2020, 10, 1), month: '2020-11' },
-  ])('asks by the month $month', ({ date, month }) => {
-    expect(monthText(date)).toBe(month)
+    { ctime: new Date(2026, 11, 3, 9, 5, 7).getTime() / 1000, time: '2026-12-03  09:05:07' },
+    { ctime: 0, time: '' },
+    { ctime: '', time: '' },
+    { ctime: 'abc', time: '' },
+  ])('times $ctime as "$time"', ({ ctime, time }) => {
+    expect(movementTime(log({ ctime }))).toBe(time)
   })
 })

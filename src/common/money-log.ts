@@ -1,5 +1,5 @@
 import type { MoneyLog } from '@/common/api/types'
-import { formatPrice } from '@/common/filters'
+import { formatPrice, formatTime } from '@/common/filters'
 
 interface MovementKind {
   label: string
@@ -59,7 +59,7 @@ export function signedAmount(log: MoneyLog): string {
   return `${isMoneyIn(log) ? '+' : '-'}${formatPrice(log.money)}`
 }
 
-/** The month the movements are asked by, "YYYY-MM" in the device's local time. */
-export function monthText(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`
+/** When it happened, date and time joined by two blanks; empty for a missing time. */
+export function movementTime(log: MoneyLog): string {
+  return formatTime(log.ctime, 'YYYY-MM-DD HH:MM:SS')
 }
