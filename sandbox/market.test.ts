@@ -277,6 +277,76 @@ describe('wallet', () => {
     expect((await movements())[0]).toMatchObject({ type: 3, flag: 1, money: 50000, pay_type: 3 })
   })
 
+  it('raises the balance once however often a custom top-up is settled or paid', async () => {
+    const before = await me()
+    const { order_number } = data<{ order_number: string }>(
+      await sandbox.post(
+        '/order/order/create_recharge',
+        { recharge_id: '', pay_type: 1, recharge_price: 1999 },
+        token,
+      ),
+    )
+    const payment = await pay(order_number, 1)
+    await settle(payment.pay_id as string, 'success')
+    await settle(payment.pay_id as string, 'success')
+    expect(await pay(order_number, 1)).toMatchObject({ error_msg: '订单已支付，请勿重复支付' })
+    expect(await me()).toMatchObject({
+      money: before.money + 1999,
+      recharge_money: before.recharge_money + 1999,
+    })
+    const recharges = (await movements()).filter((log) => log.order_number === order_number)
+    expect(recharges).toMatchObject([{ type: 3, flag: 1, money: 1999, pay_type: 2 }])
+  })
+
+  it.each([
+    [
+      'both a package and an amount',
+      { recharge_id: 2, recharge_price: 10000 },
+      '请选择一个充值套餐或填写充值金额',
+    ],
+    ['neither', { recharge_id: '', recharge_price: '' }, '请选择一个充值套餐或填写充值金额'],
+    ['less than 1 yuan', { recharge_id: '', recharge_price: 99 }, '充值金额不能少于1元'],
+    ['no whole cents', { recharge_id: '', recharge_price: '1999.99' }, '充值金额格式错误'],
+    ['an unknown package', { recharge_id: 99, recharge_price: '' }, '充值套餐不存在'],
+    [
+      'the wallet as pay type',
+      { recharge_id: 2, recharge_price: '', pay_type: 3 },
+      '支付方式格式错误',
+    ],
+  ])('refuses a top-up with %s', async (_, fields, message) => {
+    const answer = await sandbox.post(
+      '/order/order/create_recharge',
+      { pay_type: 2, ...fields },
+      token,
+    )
+    expect(answer).toMatchObject({ error_msg: message })
+  })
+
+  it("answers a month's movements by day, newest first, and only the caller's own detail", async () => {
+    const groups = data<{ lists: { date: string; list: { id: number; ctime: number }[] }[] }>(
+      await sandbox.post('/user/user/money_logs', { date: '2026-11' }, token),
+    ).lists
+    const times = groups.flatMap((group) => group.list.map((log) => log.ctime))
+    expect(times.length).toBeGreaterThan(groups.length)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    for (const group of groups) {
+      expect(group.date).toMatch(/^2026-11-\d{2}$/)
+      expect(group.list.length).toBeGreaterThan(0)
+    }
+    const [first] = groups[0].list
+    expect(
+      await sandbox.post('/user/user/money_logs_details', { id: first.id }, token),
+    ).toMatchObject({
+      response_data: { id: first.id, order_number: expect.any(String) },
+    })
+    const staff = await sandbox.login(demo.staff)
+    expect(
+      await sandbox.post('/user/user/money_logs_details', { id: first.id }, staff),
+    ).toMatchObject({
+      error_msg: '交易记录不存在',
+    })
+  })
+
   it('moves a transfer from the main account to its staff with a record on each side', async () => {
     const staff = await sandbox.login(demo.staff)
     const { order_number } = data<{ order_number: string }>(

@@ -236,7 +236,7 @@ export function updateMemberTaskStatus(
   setVerdict(order, status)
 }
 
-/** A recharge order for a package or a custom amount of at least 1 yuan. */
+/** A recharge order for either a package or a custom amount of at least 1 yuan, never both. */
 export function createRecharge(
   state: State,
   user: User,
@@ -245,13 +245,16 @@ export function createRecharge(
 ): string {
   requireActive(user)
   if (fields.pay_type === '3') refuse(codes.badInput, '充值不支持钱包支付')
+  if (Boolean(fields.recharge_id) === Boolean(fields.recharge_price)) {
+    refuse(codes.badInput, '请选择一个充值套餐或填写充值金额')
+  }
   if (fields.recharge_id) {
     const pack = state.packages.find((p) => p.id === Number(fields.recharge_id))
     if (!pack) refuse(codes.notFound, '充值套餐不存在')
     return newOrder(state, user, 2, pack.price, now, { recharge_id: pack.id }).order_number
   }
   const cents = Number(fields.recharge_price)
-  if (!fields.recharge_price || cents < 100) refuse(codes.badInput, '充值金额不能少于1元')
+  if (cents < 100) refuse(codes.badInput, '充值金额不能少于1元')
   if (cents > 10_000_000) refuse(codes.badInput, '单笔充值不能超过100000元')
   return newOrder(state, user, 2, cents, now).order_number
 }

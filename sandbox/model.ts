@@ -110,7 +110,8 @@ export interface MoneyLog {
   ctime: number
   order_number: string
   name: string
-  pay_type: number
+  /** Missing on some old movements. */
+  pay_type?: number
 }
 
 export interface RechargePackage {
@@ -118,7 +119,8 @@ export interface RechargePackage {
   name: string
   name_vice: string
   price: number
-  price_vice: number
+  /** Cents of the coupon that comes with it; absent when none does. */
+  price_vice?: number
 }
 
 export interface MemberLevel {

@@ -129,7 +129,7 @@ export function checkPayPassword(
 }
 
 /** "YYYY-MM" of a movement, in the sandbox's local time. */
-function monthOf(seconds: number): string {
+export function monthOf(seconds: number): string {
   const date = new Date(seconds * 1000)
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`
 }

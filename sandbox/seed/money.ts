@@ -1,6 +1,7 @@
 import type { MoneyLog } from '../model'
 import type { Rows } from '../state'
-import { day, type Rgb, type SeedContext } from './context'
+import { movement } from '../money'
+import { type Rgb, type SeedContext } from './context'
 
 const levels: [string, number, number, Rgb][] = [
   ['青铜会员', 1, 999, [205, 127, 50]],
@@ -25,7 +26,8 @@ export function seedMoney(rows: Rows, { now, random, picture }: SeedContext): vo
     name: `${price / 100}元`,
     name_vice: vice ? `送${vice / 100}元券` : '立即到账',
     price,
-    price_vice: vice,
+    // The first package comes without a coupon field at all, as older packages do.
+    ...(vice ? { price_vice: vice } : {}),
   }))
   rows.levels = levels.map(([name, level_start, level_end, colour], index) => ({
     id: index + 1,
@@ -34,20 +36,53 @@ export function seedMoney(rows: Rows, { now, random, picture }: SeedContext): vo
     level_end,
     image: picture(`level-${index + 1}`, colour, [255, 255, 255]),
   }))
+  rows.moneyLogs = movements(now, random).map((log, index) => ({
+    ...log,
+    id: index + 1,
+    user_id: 1,
+  }))
+}
+
+const moneyIn = new Set<number>([movement.recharge, movement.coupon, movement.income])
+const counterparts = ['李晓梅', '王建国', '张丽华']
+
+/** Unix seconds of the first day of the month `back` months before the one holding `now`. */
+function monthStart(now: number, back: number): number {
+  const date = new Date(now * 1000)
+  return new Date(date.getFullYear(), date.getMonth() - back, 1).getTime() / 1000
+}
+
+/**
+ * Sixteen movements in each of the current month and the two before, two on each of eight days:
+ * every kind in both directions, every pay type, and the odd ones the screens must bear (a kind
+ * the app does not know, a movement without a pay type).
+ */
+function movements(now: number, random: SeedContext['random']): Omit<MoneyLog, 'id' | 'user_id'>[] {
   const logs: Omit<MoneyLog, 'id' | 'user_id'>[] = []
-  const names = ['李晓梅', '王建国', '张丽华']
-  for (let n = 0; n < 48; n++) {
-    const type = (n % 7) + 1
-    const flag: 1 | 2 = type === 3 || type === 4 || type === 5 ? 1 : 2
-    logs.push({
-      type,
-      flag,
-      money: type === 3 ? random.pick([50000, 100000, 200000]) : random.int(5, 600) * 100,
-      ctime: now - n * 2.3 * day - random.int(0, 3600),
-      order_number: `${now - n * 2 * day}${String(n).padStart(4, '0')}`,
-      name: type >= 5 ? random.pick(names) : '',
-      pay_type: (n % 3) + 1,
-    })
+  for (const back of [0, 1, 2]) {
+    const start = monthStart(now, back)
+    const end = back === 0 ? now : monthStart(now, back - 1)
+    for (let slot = 8; slot >= 1; slot--) {
+      const late = start + Math.floor(((end - start) * slot) / 9)
+      for (const ctime of [late, Math.max(start, late - 1800)]) {
+        const n = logs.length
+        const type = (n % 7) + 1
+        logs.push({
+          type,
+          flag: moneyIn.has(type) ? 1 : 2,
+          money:
+            type === movement.recharge
+              ? random.pick([50000, 100000, 200000])
+              : random.int(5, 600) * 100,
+          ctime,
+          order_number: `${ctime}${String(n).padStart(4, '0')}`,
+          name: type >= movement.income ? random.pick(counterparts) : '',
+          pay_type: (n % 3) + 1,
+        })
+      }
+    }
   }
-  rows.moneyLogs = logs.map((log, index) => ({ ...log, id: index + 1, user_id: 1 }))
+  logs[5] = { ...logs[5], type: 8, name: '' }
+  delete logs[9].pay_type
+  return logs
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ImageStore } from '../images'
+import { monthOf } from '../money'
 import { sequencesOf } from '../state'
 import { buildSeed } from './index'
 
@@ -30,9 +31,12 @@ describe('seed', () => {
       new Set(['2/1', '2/2', '2/3', '1/1']),
     )
     const logs = state.moneyLogs.filter((log) => log.user_id === 1)
-    expect(new Set(logs.map((log) => log.type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]))
-    expect(new Set(logs.map((log) => log.pay_type))).toEqual(new Set([1, 2, 3]))
-    expect(Math.min(...logs.map((log) => log.ctime))).toBeLessThan(now - 90 * 86400)
+    expect(new Set(logs.map((log) => log.type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8]))
+    expect(new Set(logs.map((log) => log.flag))).toEqual(new Set([1, 2]))
+    expect(new Set(logs.map((log) => log.pay_type))).toEqual(new Set([1, 2, 3, undefined]))
+    const months = logs.map((log) => monthOf(log.ctime))
+    expect(new Set(months)).toEqual(new Set(['2026-12', '2026-11', '2026-10']))
+    expect(logs.every((log) => log.ctime <= now)).toBe(true)
   })
 
   it('covers every seeded recharge total with a member level', () => {
