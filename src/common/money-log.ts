@@ -1,5 +1,6 @@
 import type { MoneyLog } from '@/common/api/types'
 import { formatPrice, formatTime } from '@/common/filters'
+import { sameCode } from '@/common/utils'
 
 interface MovementKind {
   label: string
@@ -51,7 +52,7 @@ export function payMethodText(log: MoneyLog): string {
 }
 
 export function isMoneyIn(log: MoneyLog): boolean {
-  return Number(log.flag) === MONEY_IN
+  return sameCode(log.flag, MONEY_IN)
 }
 
 /** The amount with the sign of its direction: 990 in shows "+9.90", 5 out "-0.05". */

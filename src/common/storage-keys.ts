@@ -13,6 +13,8 @@ export const STORAGE_KEYS = {
   warMobile: 'warMobile',
   advertLists: 'u_advert_lists',
   memberLevel: 'u_member_level',
+  /** Not a cached list: the merchant's consent to the recharge agreement, only ever true. */
+  rechargeStatus: 'u_recharge_status',
   taskTypeList: 'u_task_type_list',
   taskPriceList: 'u_task_price_list',
   cityLists: 'u_city_lists',
