@@ -29,9 +29,31 @@ describe('rich-text', () => {
     expect(root.textContent).toBe('go')
   })
 
+  it.each([
+    { label: 'a style sheet', html: '<style>body { display: none }</style><p>ok</p>', text: 'ok' },
+    { label: 'a form', html: '<form action="/x"><p>ok</p></form>', text: 'ok' },
+    { label: 'an input', html: '<p>ok</p><input placeholder="支付密码">', text: 'ok' },
+    { label: 'a button', html: '<p>ok</p><button>确认支付</button>', text: 'ok确认支付' },
+    { label: 'a text area', html: '<textarea>留言</textarea>', text: '留言' },
+    { label: 'a select', html: '<select><option>银行</option></select>', text: '银行' },
+  ])('drops $label, which could restyle the app or fake a form over it', ({ html, text }) => {
+    const root = render({ html })
+    expect(root.querySelector('style, form, input, button, textarea, select')).toBeNull()
+    expect(root.textContent).toBe(text)
+  })
+
+  it.each([
+    { style: 'position: fixed; color: red', kept: 'color: red;' },
+    { style: 'POSITION:absolute;inset:0', kept: 'inset: 0;' },
+    { style: 'position: fixed', kept: null },
+  ])('takes the position out of the inline style "$style"', ({ style, kept }) => {
+    const root = render({ html: `<div style="${style}">ok</div>` })
+    expect(root.querySelector('.rich-text > div')?.getAttribute('style') ?? null).toBe(kept)
+  })
+
   it('shows images full width when asked', () => {
     const root = render({ html: '<img src="a.png">', fullWidthImages: true })
-    expect(root.querySelector('img')?.getAttribute('style')).toContain('width:100%')
+    expect(root.querySelector('img')?.style.width).toBe('100%')
   })
 
   it('leaves escaped tags as text without decode', () => {
