@@ -50,7 +50,9 @@ async function openDetail(page: Page, taskId: number): Promise<Locator> {
   const detail = page.locator(`[data-page="${DETAIL}"]`)
   await expect(detail).toContainText(/联系方式：\d{3}\*{4}\d{3}/)
   // The rendered text, so a fold of the two blanks between date and weekday would show.
-  expect(await detail.locator('[data-card-date]').innerText()).toMatch(/^\d{4}\/\d\d\/\d\d {2}星期.$/)
+  expect(await detail.locator('[data-card-date]').innerText()).toMatch(
+    /^\d{4}\/\d\d\/\d\d {2}星期.$/,
+  )
   return detail
 }
 
