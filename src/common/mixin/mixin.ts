@@ -7,6 +7,8 @@ import { requestOrderPay } from '@/common/api/order-pay'
 import { isRefused } from '@/common/api/request'
 import { ellipsText, formatTime } from '@/common/filters'
 import { shortPattern } from '@/common/utils'
+import UpgradeDialog from '@/platform/upgrade-dialog.vue'
+import { optionalWidgetRef } from '@/common/widget-ref'
 import { isNewerRelease } from './version'
 
 const CODE_BUTTON_TEXT = '获取验证码'
@@ -146,8 +148,7 @@ export default defineComponent({
       this.upgradeType = type
       this.upgradeContent = release.content || '解决了一些已知问题'
       this.upgradeUrl = release.url ?? ''
-      const dialog = this.$refs.veskUpgrade as { show(): void } | undefined
-      dialog?.show()
+      optionalWidgetRef(this, 'veskUpgrade', UpgradeDialog)?.show()
     },
     async checkPermissionRecord(): Promise<void> {
       if (await this.checkPermission('microphone')) await this.checkPermissionCamera()
