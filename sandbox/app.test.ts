@@ -156,7 +156,7 @@ const paths: [string, () => Fields | Promise<Fields>, unknown, string?][] = [
   [
     '/order/order/order_list',
     () => ({ flag: 1, status: '', order_type: 1, pay_status: 2, page: 1, num: 20 }),
-    { count: 8 },
+    { count: 50 },
   ],
   [
     '/order/order/pay',

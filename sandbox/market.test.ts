@@ -449,3 +449,56 @@ describe('pay password guard', () => {
     expect(await pay(orderNumber, 3, '123456')).toMatchObject({ error_code: 0 })
   })
 })
+
+describe('order taking', () => {
+  type Listed = {
+    lists: { status: number; pay_status: number; taskInfo: { is_member: number } }[]
+    count: number
+  }
+  const orders = async (fields: Record<string, unknown>) =>
+    data<Listed>(await sandbox.post('/order/order/order_list', fields, token))
+  const own = { flag: 1, order_type: 1, pay_status: 2, num: 20 }
+
+  it('pages the own paid orders by 20 and filters them by status', async () => {
+    const all = await orders({ ...own, status: '', page: 1 })
+    expect(all.count).toBeGreaterThanOrEqual(45)
+    expect(all.lists).toHaveLength(20)
+    const third = await orders({ ...own, status: '', page: 3 })
+    expect(third.lists).toHaveLength(all.count - 40)
+    expect(new Set([...all.lists, ...third.lists].map((order) => order.status))).toEqual(
+      new Set([1, 2, 3]),
+    )
+    const notCompleted = await orders({ ...own, status: 3, page: 1 })
+    expect(notCompleted.count).toBeGreaterThan(0)
+    expect(notCompleted.lists.every((order) => order.status === 3)).toBe(true)
+  })
+
+  it("answers the members'-zone orders whole, without a page", async () => {
+    const members = await orders({ flag: 1, task_type: 2 })
+    expect(members.lists.length).toBe(members.count)
+    expect(members.count).toBeGreaterThan(0)
+    expect(members.lists.every((order) => order.taskInfo.is_member === 2)).toBe(true)
+  })
+
+  it.each([
+    ['a current staff member', 4],
+    ['a departed staff member', 7],
+  ])('lists the orders of %s to the main account', async (_, user_id) => {
+    const staff = await orders({ flag: 2, status: '', user_id, order_type: 1, page: 1, num: 20 })
+    expect(staff.count).toBeGreaterThan(0)
+  })
+
+  it('stores the switched-on task types and refuses unknown ones', async () => {
+    const opened = async () =>
+      data<{ lists: { id: number; is_open: number }[] }>(
+        await sandbox.post('/task/task/task_type_list', {}, token),
+      ).lists.filter((type) => type.is_open === 2)
+    expect((await opened()).length).toBeGreaterThan(0)
+    await sandbox.post('/task/task/task_type_switch', { task_type_id: '2,5' }, token)
+    expect((await opened()).map((type) => type.id)).toEqual([2, 5])
+    expect(
+      await sandbox.post('/task/task/task_type_switch', { task_type_id: '2,99' }, token),
+    ).toMatchObject({ error_msg: '任务类型不存在' })
+    expect((await opened()).map((type) => type.id)).toEqual([2, 5])
+  })
+})

@@ -1,5 +1,6 @@
 import type { Order } from '../model'
 import { addOrder, type Rows } from '../state'
+import { PAST_TASK_COUNT } from './tasks'
 import { otherMerchantIds } from './users'
 
 /** Orders of the demo accounts: every status, a few full tasks, staff and departed staff. */
@@ -38,6 +39,11 @@ export function seedOrders(rows: Rows): void {
   add(1, 4, { status: 1 })
   add(1, 12, { status: 2 })
   add(1, 8, { status: 3 })
+  // Enough paid orders of ordinary tasks to page through, in every verdict.
+  const firstPast = rows.tasks.length - PAST_TASK_COUNT
+  for (let index = 0; index < PAST_TASK_COUNT; index++) {
+    add(1, rows.tasks[firstPast + index].id, { status: (index % 3) + 1 })
+  }
   // Staff of 13800000001, current and departed.
   add(4, 13, { status: 1 })
   add(4, 14, { status: 2 })

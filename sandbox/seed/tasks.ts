@@ -69,4 +69,39 @@ export function seedTasks(rows: Rows, { now, random, taskCount }: SeedContext): 
     rows.tasks.push(task)
     rows.taskById.set(id, task)
   }
+  seedPastTasks(rows, now, taskCount)
+}
+
+/** Tasks of the past weeks that 13800000001 bought, long taken off the market. */
+export const PAST_TASK_COUNT = 42
+
+/**
+ * The past tasks follow the open ones, older still; their fields cycle through the tables
+ * instead of drawing on the generator, so the areas seeded after them get the same data.
+ */
+function seedPastTasks(rows: Rows, now: number, taskCount: number): void {
+  const oldest = rows.tasks.at(-1)?.ctime ?? now
+  for (let index = 0; index < PAST_TASK_COUNT; index++) {
+    const id = taskCount + index + 1
+    const city_id = cityCycle[index % cityCycle.length]
+    const districtList = districts[city_id]
+    const task: Task = {
+      id,
+      city_id,
+      ctime: oldest - (index + 1) * 11 * 3600,
+      type_id: (index % 6) + 1,
+      price: prices[index % prices.length],
+      customer_name: surnames[index % surnames.length] + givenNames[index % givenNames.length],
+      customer_mobile: `139${String(20000000 + index * 7919).padStart(8, '0')}`,
+      customer_demand: demands[index % demands.length],
+      customer_address: `${rows.cities[city_id - 1].name}${districtList[index % districtList.length]}${index + 10}号`,
+      customer_content: notes[index % notes.length],
+      remark: '',
+      show_company_num: (index % 5) + 1,
+      is_member: 1,
+      withdrawn: true,
+    }
+    rows.tasks.push(task)
+    rows.taskById.set(id, task)
+  }
 }
