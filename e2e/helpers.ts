@@ -37,3 +37,18 @@ export async function openPaySheet(page: Page, detail: Locator): Promise<void> {
   await detail.getByRole('button', { name: '立即支付' }).click()
   await expect(page.locator('[data-pay-sheet][data-settled]')).toBeVisible()
 }
+
+/** A first launch meets the privacy consent on the home tab that login switches to. */
+export async function consent(page: Page): Promise<void> {
+  const popup = page.locator('.privacy-popup')
+  await expect(popup.getByText('温馨提示')).toBeVisible()
+  await popup.getByText('同意', { exact: true }).click()
+  await expect(popup).toBeHidden()
+}
+
+/** Scrolls the page on top to its end, where a paged list asks for its next page. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await page
+    .locator('.page-frame:visible .page-frame__scroll')
+    .evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight))
+}

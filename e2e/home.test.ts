@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { login } from './helpers'
+import { consent, login, scrollToBottom } from './helpers'
 
 const homeOf = (page: Page) => page.locator('[data-page="pages/home/index"]')
 const cardsOf = (page: Page) => homeOf(page).locator('.task-card')
@@ -10,24 +10,10 @@ const addressesOf = (page: Page) =>
     .locator('.task-card__value')
     .allTextContents()
 
-/** A first launch meets the privacy consent on the home tab that login switches to. */
-async function consent(page: Page) {
-  const popup = page.locator('.privacy-popup')
-  await expect(popup.getByText('温馨提示')).toBeVisible()
-  await popup.getByText('同意', { exact: true }).click()
-  await expect(popup).toBeHidden()
-}
-
 // Each test logs in afresh; the seed's SMS limits would refuse the same mobile a second code.
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true)
 })
-
-async function scrollToBottom(page: Page) {
-  await page
-    .locator('.page-frame:visible .page-frame__scroll')
-    .evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight))
-}
 
 test('a certified merchant pages through the tasks of any city, then of the city chosen', async ({
   page,

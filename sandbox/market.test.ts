@@ -455,7 +455,7 @@ describe('order taking', () => {
     lists: { status: number; pay_status: number; taskInfo: { is_member: number } }[]
     count: number
   }
-  const orders = async (fields: Record<string, unknown>) =>
+  const orders = async (fields: Record<string, string | number>) =>
     data<Listed>(await sandbox.post('/order/order/order_list', fields, token))
   const own = { flag: 1, order_type: 1, pay_status: 2, num: 20 }
 

@@ -42,7 +42,7 @@ export function seedOrders(rows: Rows): void {
   // Enough paid orders of ordinary tasks to page through, in every verdict.
   const firstPast = rows.tasks.length - PAST_TASK_COUNT
   for (let index = 0; index < PAST_TASK_COUNT; index++) {
-    add(1, rows.tasks[firstPast + index].id, { status: (index % 3) + 1 })
+    add(1, rows.tasks[firstPast + index].id, { status: ((index % 3) + 1) as 1 | 2 | 3 })
   }
   // Staff of 13800000001, current and departed.
   add(4, 13, { status: 1 })

@@ -41,6 +41,16 @@ export function fetchTaskPage(
   return postList<Task>(http, '/task/task/task_list', { ...filters, ...request })
 }
 
+/** The `name` of every task type whose `id` is the record's type, in list order. */
+export function typeNamesOf(types: readonly TaskType[], typeId: unknown): string[] {
+  return types.filter((type) => sameCode(type.id, typeId)).map((type) => type.name)
+}
+
+/** The task types as the merchant takes them, fetched afresh; null keeps the last good list. */
+export async function fetchTaskTypes(http: Poster): Promise<TaskType[] | null> {
+  return (await postList<TaskType>(http, '/task/task/task_type_list'))?.lists ?? null
+}
+
 export function cachedTaskTypes(): TaskType[] {
   return readCachedList<TaskType>(STORAGE_KEYS.taskTypeList)
 }

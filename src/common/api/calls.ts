@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import type { PageAnswer } from '@/common/paged-list'
 import type { StorageKey } from '@/common/storage-keys'
 import { isRefused, isTransportError, type RequestClient } from './request'
 import type { Envelope, ListData, RecordData, RequestFields } from './types'
@@ -38,6 +39,21 @@ export async function postList<T>(
   if (!answer || isRefused(answer) || !Array.isArray(lists)) return null
   const count = Number(answer.response_data?.count)
   return { lists, count: Number.isFinite(count) ? count : undefined }
+}
+
+/**
+ * Posts a call for one page of a paged list. A success without `lists` is an empty page; null
+ * as for `postList` when refused or unanswered, so the paged list rolls the page back.
+ */
+export async function postPage<T>(
+  http: Poster,
+  url: string,
+  data: RequestFields,
+): Promise<PageAnswer<T> | null> {
+  const answer = await postForEnvelope<PageAnswer<T>>(http, url, data)
+  if (!answer || isRefused(answer)) return null
+  const lists = answer.response_data?.lists
+  return { lists: Array.isArray(lists) ? lists : [], count: answer.response_data?.count }
 }
 
 /** Posts a call whose `lists` is one record; null as for `postList`. */

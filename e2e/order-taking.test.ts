@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { consent, login, scrollToBottom } from './helpers'
+
+const HALL = 'pages/orderTaking/index'
+const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const hallOf = (page: Page) => pageOf(page, HALL)
+const hallCards = (page: Page) => hallOf(page).locator('.hall__card')
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__sandbox/reset')).ok()).toBe(true)
+})
+
+/** Logs the merchant in, chooses 北京市 on the home tab and opens the hall tab. */
+async function openHall(page: Page, request: Parameters<typeof login>[1], mobile: string) {
+  await login(page, request, mobile)
+  await consent(page)
+  await page.locator('.tab-bar').getByText('接单', { exact: true }).click()
+  await expect(hallOf(page)).toBeVisible()
+}
+
+test('the hall shows the ratings and pages through the open tasks of the stored city', async ({
+  page,
+  request,
+}) => {
+  await login(page, request, '13800000001')
+  await consent(page)
+  const home = pageOf(page, 'pages/home/index')
+  await home.locator('.home__city').click()
+  await pageOf(page, 'pages/home/local/cityList').getByText('北京市', { exact: true }).click()
+  await expect(home).toBeVisible()
+  await page.locator('.tab-bar').getByText('接单', { exact: true }).click()
+
+  const hall = hallOf(page)
+  await expect(hall.locator('.hall-header__number')).toHaveText(['98', '92%', '76%', '4.8'])
+  await expect(hall.getByText('Morvane家具网商家版')).toBeVisible()
+  await expect(hallCards(page).first()).toBeVisible()
+  const addresses = await hallCards(page)
+    .locator('.task-card__row', { hasText: '客户地址' })
+    .locator('.task-card__value')
+    .allTextContents()
+  expect(addresses.every((address) => address.startsWith('北京市'))).toBe(true)
+  await expect(hall.locator('.price').first()).toContainText('¥ ')
+
+  const firstPage = await hallCards(page).count()
+  await scrollToBottom(page)
+  await expect(hall.getByText('已经到底了')).toBeVisible()
+  const cards = await hallCards(page).allTextContents()
+  expect(cards.length).toBeGreaterThan(firstPage)
+  expect(new Set(cards).size).toBe(cards.length)
+
+  await hall.locator('.hall-header__tab', { hasText: '会员专享' }).click()
+  await expect(hallCards(page).first().locator('.button').first()).toHaveText('会员专享')
+  const memberCards = await hallCards(page).count()
+  expect(memberCards).toBeGreaterThan(0)
+
+  // Opening a card and coming back reloads the list from page 1.
+  const reloads: string[] = []
+  page.on('request', (sent) => {
+    if (sent.url().includes('/task/task/task_list')) reloads.push(sent.postData() ?? '')
+  })
+  await hallCards(page).locator('.task-card__value').first().click()
+  const detail = pageOf(page, 'pages/home/orderDetail/index')
+  await expect(detail).toBeVisible()
+  await detail.page().goBack()
+  await expect(hall).toBeVisible()
+  await expect.poll(() => reloads.filter((body) => body.includes('page=1')).length).toBe(1)
+  await expect(hallCards(page)).toHaveCount(memberCards)
+})
+
+test('the order-taking mode switches a type off and keeps it off', async ({ page, request }) => {
+  await openHall(page, request, '13800000001')
+  await hallOf(page).getByText('接单模式', { exact: true }).click()
+  const mode = pageOf(page, 'pages/orderTaking/orderModel')
+  const firstSwitch = mode.locator('.van-switch').first()
+  await expect(firstSwitch).toHaveClass(/van-switch--on/)
+  await firstSwitch.click()
+  await expect(firstSwitch).not.toHaveClass(/van-switch--on/)
+  await mode.getByText('提交', { exact: true }).click()
+  await expect(page.getByText('设置成功')).toBeVisible()
+  await expect(hallOf(page)).toBeVisible()
+
+  await hallOf(page).getByText('接单模式', { exact: true }).click()
+  await expect(mode.locator('.van-switch').first()).not.toHaveClass(/van-switch--on/)
+  await expect(mode.locator('.van-switch').nth(1)).toHaveClass(/van-switch--on/)
+})
+
+test('a merchant who is not certified is invited to certification', async ({ page, request }) => {
+  await openHall(page, request, '13800000002')
+  await hallOf(page).getByText('立即加入 接单赚钱').click()
+  await expect(pageOf(page, 'pages/home/auth/index')).toBeVisible()
+})
