@@ -99,7 +99,7 @@ export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}):
 
 export const tabBar: TabBarOptions = {
   color: '#666666',
-  selectedColor: '#F86465',
+  selectedColor: 'var(--app-accent)',
   backgroundColor: '#FFFFFF',
   borderColor: '#EBF2FB',
   /** px */
