@@ -8,10 +8,7 @@ const TOP_UP = 'pages/min/wallet/topUp/topUp'
 const TRANSACTIONS = 'pages/min/wallet/transaction/transaction'
 const DETAIL = 'pages/min/wallet/transactionDetail/transactionDetail'
 
-interface Figures {
-  money: number
-  recharge_money: number
-}
+type Figures = Record<'money' | 'recharge_money', number>
 
 async function tokenOf(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('access_token') ?? '""') as string)
