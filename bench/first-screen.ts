@@ -70,40 +70,48 @@ async function gzipSizes(urls: string[], extension: string): Promise<Loaded> {
   return { bytes: files.reduce((sum, file) => sum + file.bytes, 0), files }
 }
 
-export interface LoadOptions {
-  /** Cold loads to take the median of. */
-  runs?: number
+/** One page to load: its address, when it counts as drawn and the storage it finds at start. */
+export interface Target {
+  url: string
+  drawnWhen: DrawnWhen
   /** Device storage at start (e.g. a token), as the app would have kept it. */
   storage?: Record<string, unknown>
 }
 
 /**
- * Loads `url` cold `runs` times in Chromium with the CPU slowed 4x and reports the median time
- * to the screen drawn, with the gzip size of what the first load fetched until then.
+ * Loads every target cold `runs` times in Chromium with the CPU slowed 4x, taking turns, so that
+ * the load other work puts on the machine meanwhile falls on all of them alike. Reports per
+ * target the median time to the screen drawn, with the gzip size of what its first load fetched
+ * until then.
  */
-export async function measureFirstScreen(
+export async function measureFirstScreens(
   browser: Browser,
-  url: string,
-  drawnWhen: DrawnWhen,
-  { runs = 5, storage = {} }: LoadOptions = {},
-): Promise<FirstScreen> {
-  const times: number[] = []
-  let firstLoad: string[] = []
+  targets: Target[],
+  runs: number,
+): Promise<FirstScreen[]> {
+  const times = targets.map(() => [] as number[])
+  const firstLoads = targets.map(() => [] as string[])
   for (let run = 0; run < runs; run++) {
-    const { page, close } = await openThrottledPage(browser)
-    try {
-      await seedStorage(page, storage)
-      const { drawnAt, loaded } = await loadOnce(page, url, drawnWhen)
-      times.push(drawnAt)
-      if (run === 0) firstLoad = loaded
-    } finally {
-      await close()
+    for (const [index, { url, drawnWhen, storage = {} }] of targets.entries()) {
+      const { page, close } = await openThrottledPage(browser)
+      try {
+        await seedStorage(page, storage)
+        const { drawnAt, loaded } = await loadOnce(page, url, drawnWhen)
+        times[index].push(drawnAt)
+        if (run === 0) firstLoads[index] = loaded
+      } finally {
+        await close()
+      }
     }
   }
-  const unique = [...new Set(firstLoad)]
-  return {
-    renderMs: median(times),
-    js: await gzipSizes(unique, '.js'),
-    css: await gzipSizes(unique, '.css'),
-  }
+  return Promise.all(
+    targets.map(async (_, index) => {
+      const unique = [...new Set(firstLoads[index])]
+      return {
+        renderMs: median(times[index]),
+        js: await gzipSizes(unique, '.js'),
+        css: await gzipSizes(unique, '.css'),
+      }
+    }),
+  )
 }

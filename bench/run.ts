@@ -1,11 +1,12 @@
 // `npm run bench`: start-up figures of the app in a throttled Chromium, then the sandbox's own.
-// Pass `--use-dist` to measure the existing dist/ instead of building first.
+// Pass `--use-dist` to measure the existing dist/ instead of building first, `--runs N` for the
+// cold loads of each page (15 by default).
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Browser } from '@playwright/test'
 import { launchChromium } from './browser'
-import { appDist, buildApp, buildBlankPage } from './builds'
-import { measureFirstScreen } from './first-screen'
+import { appDist, buildInOwnProcess, builtDirs } from './builds'
+import { measureFirstScreens } from './first-screen'
 import { measureHomeTasks } from './home-bench'
 import type { Loaded } from './first-screen'
 import { serviceLogin, startSandbox } from './serve'
@@ -14,8 +15,8 @@ export interface BenchContext {
   browser: Browser
   /** The app's built folder, served by a sandbox of each measurement's own. */
   appDist: string
-  /** A blank Vite page built in the same run, for comparison. */
-  blankDist: string
+  /** Cold loads of each page to take the median of. */
+  runs: number
 }
 
 export interface Result {
@@ -25,8 +26,13 @@ export interface Result {
 
 export type Measurement = (context: BenchContext) => Promise<Result>
 
-const FIRST_SCREEN_BUDGET_KB = 100
+const FIRST_SCREEN_BUDGET_KB = 70
+/** Start-up beside the blank Vite page and beside the minimal Vue app with the launch screen. */
+const BLANK_RATIO_BUDGET = 1.8
+const VUE_FLOOR_RATIO_BUDGET = 1.15
+const DEFAULT_RUNS = 15
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
+const verdict = (within: boolean) => (within ? 'within' : 'OVER')
 
 function sizeLine(kind: string, loaded: Loaded): string {
   const largest = loaded.files
@@ -36,36 +42,63 @@ function sizeLine(kind: string, loaded: Loaded): string {
   return `  ${kind} ${kb(loaded.bytes)} KB gzip in ${loaded.files.length} files (largest: ${largest})`
 }
 
-async function firstScreen({ browser, appDist, blankDist }: BenchContext): Promise<Result> {
+function ratioLine(name: string, ms: number, ratio: number, budget: number) {
+  const within = ratio <= budget
+  return {
+    within,
+    line: `  ${name} drawn after ${ms.toFixed(0)} ms: ratio ${ratio.toFixed(2)} (budget ${budget}: ${verdict(within)})`,
+  }
+}
+
+async function firstScreen({ browser, appDist, runs }: BenchContext): Promise<Result> {
   const app = await startSandbox({ distDir: appDist, control: true })
-  const blank = await startSandbox({ distDir: blankDist })
+  const blank = await startSandbox({ distDir: builtDirs.blank })
+  const vueFloor = await startSandbox({ distDir: builtDirs.vueFloor })
   try {
     // A merchant who has logged in and consented before: the launch shows the home tab itself
     // rather than the login page. The launch screen goes once that page has drawn itself.
     const storage = { access_token: await serviceLogin(app), privacy_status: 1 }
-    const shown = await measureFirstScreen(
+    const launchScreenGone = (page: string) => ({
+      present: `#app [data-page="${page}"]`,
+      absent: '#launch-screen',
+    })
+    const [shown, floor, vue] = await measureFirstScreens(
       browser,
-      app.url,
-      { present: '#app [data-page="pages/home/index"]', absent: '#launch-screen' },
-      { storage },
+      [
+        { url: app.url, drawnWhen: launchScreenGone('pages/home/index'), storage },
+        { url: blank.url, drawnWhen: { present: '[data-page="blank"]' } },
+        { url: vueFloor.url, drawnWhen: launchScreenGone('vue-floor') },
+      ],
+      runs,
     )
-    const floor = await measureFirstScreen(browser, blank.url, { present: '[data-page="blank"]' })
     const total = shown.js.bytes + shown.css.bytes
-    const withinBudget = total <= FIRST_SCREEN_BUDGET_KB * 1024
+    const sizeWithin = total <= FIRST_SCREEN_BUDGET_KB * 1024
+    const toBlank = ratioLine(
+      'blank Vite page',
+      floor.renderMs,
+      shown.renderMs / floor.renderMs,
+      BLANK_RATIO_BUDGET,
+    )
+    const toVue = ratioLine(
+      'minimal Vue app with the launch screen',
+      vue.renderMs,
+      shown.renderMs / vue.renderMs,
+      VUE_FLOOR_RATIO_BUDGET,
+    )
     return {
-      withinBudget,
+      withinBudget: sizeWithin && toBlank.within && toVue.within,
       lines: [
-        'First screen of a logged-in launch (Chromium, 4x CPU throttling, median of 5 cold loads)',
+        `First screen of a logged-in launch (Chromium, 4x CPU throttling, median of ${runs} cold loads of each page, in turns)`,
         sizeLine('JS   ', shown.js),
         sizeLine('CSS  ', shown.css),
-        `  total ${kb(total)} KB gzip, budget ${FIRST_SCREEN_BUDGET_KB} KB: ${withinBudget ? 'within' : 'OVER'}`,
+        `  total ${kb(total)} KB gzip, budget ${FIRST_SCREEN_BUDGET_KB} KB: ${verdict(sizeWithin)}`,
         `  entry page drawn after ${shown.renderMs.toFixed(0)} ms`,
-        `  blank Vite page drawn after ${floor.renderMs.toFixed(0)} ms`,
-        `  ratio ${(shown.renderMs / floor.renderMs).toFixed(2)}`,
+        toBlank.line,
+        toVue.line,
       ],
     }
   } finally {
-    await Promise.all([app.close(), blank.close()])
+    await Promise.all([app.close(), blank.close(), vueFloor.close()])
   }
 }
 
@@ -87,10 +120,18 @@ async function sandboxBench() {
   }
 }
 
+function runsAsked(): number {
+  const at = process.argv.indexOf('--runs')
+  const runs = at < 0 ? DEFAULT_RUNS : Number(process.argv[at + 1])
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of loads')
+  return runs
+}
+
 async function main() {
+  const runs = runsAsked()
   const useDist = process.argv.includes('--use-dist') && existsSync(appDist)
-  const dist = useDist ? appDist : await buildApp()
-  const blankDist = await buildBlankPage()
+  buildInOwnProcess(!useDist)
+  const dist = useDist ? appDist : builtDirs.app
   let withinBudget = true
   const browser = await launchChromium()
   if (!browser) {
@@ -98,7 +139,7 @@ async function main() {
   } else {
     try {
       for (const measure of measurements) {
-        const result = await measure({ browser, appDist: dist, blankDist })
+        const result = await measure({ browser, appDist: dist, runs })
         console.log(result.lines.join('\n'))
         withinBudget &&= result.withinBudget
       }
