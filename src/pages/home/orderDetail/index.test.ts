@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/common/bus'
 import PayTypeBox from '@/components/pay-type-box/pay-type-box.vue'
 import type { Query } from '@/platform'
-import { mountApp, type MountOptions } from '../../../../test/kit'
+import { held, mountApp, type MountOptions } from '../../../../test/kit'
 import OrderDetail from './index.vue'
 
 const PATH = 'pages/home/orderDetail/index'
@@ -55,19 +55,6 @@ function openDetail(options: MountOptions = {}) {
     ...options,
     routes: { ...loads, ...options.routes },
   })
-}
-
-/** An answer the test releases when it wants the call to end. */
-function heldAnswer() {
-  let release: (answer: Record<string, unknown>) => void = () => {}
-  const answer = () => new Promise<Record<string, unknown>>((resolve) => (release = resolve))
-  return { answer, release: (value: Record<string, unknown>) => release(value) }
-}
-
-function buttonByText(app: Awaited<ReturnType<typeof openDetail>>, text: string) {
-  const button = app.wrapper.findAll('button').find((found) => found.text() === text)
-  if (!button) throw new Error(`no button ${text}`)
-  return button
 }
 
 const reloads = vi.fn()
@@ -133,7 +120,7 @@ describe('purchase', () => {
       storage: member,
       routes: { '/order/order/create_task': { response_data: { order_number: 'T2026001' } } },
     })
-    await buttonByText(app, '立即支付').trigger('click')
+    await app.tap('立即支付')
     await app.flush()
     expect(app.service.calls('/order/order/create_task')).toEqual([
       expect.objectContaining({ task_id: '7' }),
@@ -158,7 +145,7 @@ describe('purchase', () => {
     const app = await openDetail({
       routes: { '/order/order/create_task': { response_data: { order_number: 'T2026001' } } },
     })
-    await buttonByText(app, '立即支付').trigger('click')
+    await app.tap('立即支付')
     await app.flush()
     app.wrapper.findComponent(PayTypeBox).vm.$emit('paystatus', payload, false)
     vi.advanceTimersByTime(300)
@@ -169,7 +156,7 @@ describe('purchase', () => {
     expect(reloads).not.toHaveBeenCalled()
     expect(app.service.calls('/order/order/order_list')).toEqual([])
 
-    await buttonByText(app, '立即支付').trigger('click')
+    await app.tap('立即支付')
     await app.flush()
     expect(app.wrapper.text()).toContain('确认付款')
     expect(app.service.calls('/order/order/create_task')).toHaveLength(1)
@@ -184,14 +171,14 @@ describe('purchase', () => {
       const app = await openDetail({
         routes: { '/order/order/create_task': { error_code: 1, error_msg: message } },
       })
-      await buttonByText(app, '立即支付').trigger('click')
+      await app.tap('立即支付')
       await app.flush()
       expect(app.platform.ui.toasts.at(-1)?.title).toBe(message)
       expect(app.wrapper.text().includes('订单支付失败')).toBe(overlay)
       expect(app.wrapper.text()).not.toContain('订单号：')
 
       if (overlay) return
-      await buttonByText(app, '立即支付').trigger('click')
+      await app.tap('立即支付')
       await app.flush()
       expect(app.service.calls('/order/order/create_task')).toHaveLength(2)
     },
@@ -204,7 +191,7 @@ describe('purchase', () => {
     const app = await openDetail({
       routes: { '/order/order/create_task': { error_code: 1, error_msg: '此任务不存在或已下架' } },
     })
-    await buttonByText(app, '立即支付').trigger('click')
+    await app.tap('立即支付')
     await app.flush()
     await app.wrapper
       .find('.offline-card')
@@ -215,11 +202,11 @@ describe('purchase', () => {
   })
 
   it('creates one order for a double tap', async () => {
-    const held = heldAnswer()
-    const app = await openDetail({ routes: { '/order/order/create_task': held.answer } })
-    await buttonByText(app, '立即支付').trigger('click')
-    await buttonByText(app, '立即支付').trigger('click')
-    held.release({ response_data: { order_number: 'T2026001' } })
+    const order = held()
+    const app = await openDetail({ routes: { '/order/order/create_task': order.answer } })
+    await app.tap('立即支付')
+    await app.tap('立即支付')
+    await order.release({ response_data: { order_number: 'T2026001' } })
     await app.flush()
     expect(app.service.calls('/order/order/create_task')).toHaveLength(1)
     expect(app.wrapper.text()).toContain('确认付款')
@@ -239,7 +226,7 @@ describe("members' zone grab", () => {
         '/order/order/member_buy_task': answer,
       },
     })
-    await buttonByText(app, '立即抢单').trigger('click')
+    await app.tap('立即抢单')
     return app
   }
 
@@ -275,16 +262,16 @@ describe("members' zone grab", () => {
   it('brings no pad for "立即抢单" once the task is bought', async () => {
     const app = await openPad({ response_data: {} })
     await typePassword(app, '123456')
-    await buttonByText(app, '立即抢单').trigger('click')
+    await app.tap('立即抢单')
     expect(app.wrapper.find('.pass-layer').exists()).toBe(false)
   })
 
   it('sends one grab while the first is in flight', async () => {
-    const held = heldAnswer()
-    const app = await openPad(held.answer)
+    const order = held()
+    const app = await openPad(order.answer)
     await typePassword(app, '123456')
     await typePassword(app, '123456')
-    held.release({ error_code: 1, error_msg: '支付密码错误' })
+    await order.release({ error_code: 1, error_msg: '支付密码错误' })
     await app.flush()
     expect(app.service.calls('/order/order/member_buy_task')).toHaveLength(1)
   })
@@ -292,7 +279,7 @@ describe("members' zone grab", () => {
 
 describe('verdict', () => {
   async function answer(app: Awaited<ReturnType<typeof openDetail>>, reply: '否' | '是') {
-    await buttonByText(app, reply).trigger('click')
+    await app.tap(reply)
     await app.flush()
   }
 
@@ -306,7 +293,7 @@ describe('verdict', () => {
     })
     await answer(app, reply)
     expect(app.wrapper.text()).toContain(question)
-    await buttonByText(app, '确定').trigger('click')
+    await app.tap('确定')
     await app.flush()
     expect(app.service.calls('/order/order/update_order_status')).toEqual([
       expect.objectContaining({ order_number: 'T2026001', status }),
@@ -323,7 +310,7 @@ describe('verdict', () => {
       routes: { '/order/order/update_order_status': { response_data: {} } },
     })
     await answer(app, '是')
-    await buttonByText(app, '确定').trigger('click')
+    await app.tap('确定')
     await app.flush()
     await answer(app, '否')
     expect(app.wrapper.text()).not.toContain('是否确定订单未完成')
@@ -371,7 +358,7 @@ describe('verdict', () => {
       },
     })
     await answer(app, '是')
-    await buttonByText(app, '确定').trigger('click')
+    await app.tap('确定')
     await app.flush()
     expect(app.service.calls('/order/order/update_member_task_status')).toEqual([
       expect.objectContaining({ task_id: row.taskId, status: '2' }),
@@ -380,16 +367,20 @@ describe('verdict', () => {
   })
 
   it('shows the refusal and sends one verdict at a time', async () => {
-    const held = heldAnswer()
+    const order = held()
     const app = await openDetail({
       query: { order_number: 'T2026001' },
-      routes: { '/order/order/update_order_status': held.answer },
+      routes: { '/order/order/update_order_status': order.answer },
     })
     await answer(app, '是')
-    await buttonByText(app, '确定').trigger('click')
+    await app.tap('确定')
     await answer(app, '是')
-    await buttonByText(app, '确定').trigger('click')
-    held.release({ error_code: 1, error_msg: '订单状态已变更' })
+    // The confirm is closing already; a quick second tap still reaches its button.
+    await app.wrapper
+      .findAll('button')
+      .find((button) => button.text() === '确定')!
+      .trigger('click')
+    await order.release({ error_code: 1, error_msg: '订单状态已变更' })
     await app.flush()
     expect(app.service.calls('/order/order/update_order_status')).toHaveLength(1)
     expect(app.platform.ui.toasts.at(-1)?.title).toBe('订单状态已变更')
