@@ -31,7 +31,7 @@
  * unless `app.platform.ui.answerModals('cancel')` queued another answer. Widgets mount the same
  * way with `props` and `slots`. Everything is torn down after each test by test/setup.ts.
  */
-import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { createHttpClient, type RequestClient } from '@/common/api/request'
@@ -99,19 +99,18 @@ export function unmountAll(): void {
 
 const normalText = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()
 
-/** Hidden by `v-show` (or any inline `display: none`) on the element or above it. */
-const isHidden = (el: Element) => el.closest('[style*="display: none"]') !== null
-
 /** The innermost visible elements whose whole text is `text`, searched on the whole document
  * so that popups placed on `body` count too. */
-function findByText(text: string, options: TapOptions = {}): HTMLElement {
+function findByText(text: string, options: TapOptions = {}): DOMWrapper<HTMLElement> {
   const wanted = text.replace(/\s+/g, ' ').trim()
-  const found = [...document.body.querySelectorAll<HTMLElement>('*')].filter(
-    (el) =>
-      normalText(el) === wanted &&
-      ![...el.children].some((child) => normalText(child) === wanted) &&
-      !isHidden(el),
-  )
+  const found = [...document.body.querySelectorAll<HTMLElement>('*')]
+    .filter(
+      (el) =>
+        normalText(el) === wanted &&
+        ![...el.children].some((child) => normalText(child) === wanted),
+    )
+    .map((el) => new DOMWrapper(el))
+    .filter((el) => el.isVisible())
   const at = options.nth ?? 0
   if (found.length === 0 || (options.nth === undefined && found.length > 1) || !found[at]) {
     throw new Error(`tap: ${found.length} visible elements show "${wanted}"`)
@@ -200,7 +199,9 @@ export async function mountApp(
       await flush()
     },
     async tap(text, options) {
-      findByText(text, options).click()
+      // Dispatched as test-utils does, so that Vue takes it for an event after the render that
+      // attached its handlers (the fake clock may not have moved since).
+      await findByText(text, options).trigger('click')
       await flush()
     },
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountApp, reply } from '../../../test/kit'
+import { held, mountApp, reply } from '../../../test/kit'
 import type { Answer } from '../../../test/fake-service'
 import Keyboard from '@/components/keyboard/keyboard.vue'
 import PayTypeBox from './pay-type-box.vue'
@@ -30,22 +30,14 @@ async function openSheet({
     routes: { [ORDER_PAY]: answer ?? { response_data: { pay_id: 'p1' } } },
   })
   const sheet = app.wrapper
-  const byText = (text: string) =>
-    sheet.findAll('.pay-box div, .pay-box span').find((el) => el.text() === text)!
-  const tap = async (text: string) => {
-    await byText(text).trigger('click')
-    await app.flush()
-  }
+  const tap = (text: string) => app.tap(text)
   const toggle = async () => {
     ;(sheet.vm as unknown as Sheet).toggleMask()
     await app.flush()
     vi.advanceTimersByTime(10)
     await app.flush()
   }
-  const wait = async (ms: number) => {
-    vi.advanceTimersByTime(ms)
-    await app.flush()
-  }
+  const wait = (ms: number) => app.advance(ms)
   const choose = async (title: string) => {
     await sheet.find('[data-pay-type]').trigger('click')
     await app.flush()
@@ -249,22 +241,15 @@ describe('payment sheet: WeChat Pay and Alipay', () => {
   })
 
   it('ignores 确认支付 while a payment is under way, then accepts it again', async () => {
-    let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const s = await openSheet({
-      answer: async () => {
-        await held
-        return { response_data: { pay_id: 'p1' } }
-      },
-    })
+    const orderPay = held({ response_data: { pay_id: 'p1' } })
+    const s = await openSheet({ answer: orderPay.answer })
     await s.choose('微信支付')
     await s.tap('确认支付')
     await s.wait(500)
     await s.toggle()
     await s.tap('确认支付')
     expect(s.app.service.calls(ORDER_PAY)).toHaveLength(1)
-    release()
-    await s.app.flush()
+    await orderPay.release()
     expect(s.app.platform.payment.calls).toHaveLength(1)
     await s.wait(500)
     await s.toggle()
