@@ -44,7 +44,7 @@ import type { Query } from '@/platform/types'
 import { createAppStore, type AppStore } from '@/store'
 import { createFakeService, settle as flush, type Answer, type FakeService } from './fake-service'
 
-export { held, reply } from './fake-service'
+export { held, reply, type Answer } from './fake-service'
 /** The app's page registry, for tests that build a platform of their own. */
 export { pageRegistry } from '@/pages'
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/common/bus'
 import PayTypeBox from '@/components/pay-type-box/pay-type-box.vue'
 import type { Query } from '@/platform'
-import { held, mountApp, type MountOptions } from '../../../../test/kit'
+import { held, mountApp, type Answer, type MountOptions } from '../../../../test/kit'
 import OrderDetail from './index.vue'
 
 const PATH = 'pages/home/orderDetail/index'
@@ -216,9 +216,7 @@ describe('purchase', () => {
 describe("members' zone grab", () => {
   const zoneTask = { ...task, is_member: 2 }
 
-  async function openPad(
-    answer: Record<string, unknown> | (() => Promise<Record<string, unknown>>),
-  ) {
+  async function openPad(answer: Answer) {
     const app = await openDetail({
       storage: member,
       routes: {
