@@ -359,14 +359,39 @@ describe('wallet', () => {
     await pay(order_number, 3, '123456')
     expect((await me(staff)).money).toBe(20000 + 1250)
     expect((await movements())[0]).toMatchObject({ type: 6, flag: 2, money: 1250, name: '李晓梅' })
-    expect((await movements(staff))[0]).toMatchObject({ type: 5, flag: 1, money: 1250 })
+    expect((await movements(staff))[0]).toMatchObject({
+      type: 6,
+      flag: 1,
+      money: 1250,
+      name: '陈志明',
+    })
+    expect(await pay(order_number, 3, '123456')).toMatchObject({
+      error_msg: '订单已支付，请勿重复支付',
+    })
+    expect((await me(staff)).money).toBe(20000 + 1250)
+  })
+
+  it('creates a transfer beyond the balance for WeChat Pay and refuses it from the wallet', async () => {
+    const { order_number } = data<{ order_number: string }>(
+      await sandbox.post(
+        '/order/order/create_transfer',
+        { staff_user_id: 17, total_fee: 99_999_999 },
+        token,
+      ),
+    )
+    expect(await pay(order_number, 3, '123456')).toMatchObject({ error_msg: '余额不足，请先充值' })
+    const before = await me()
+    await settle((await pay(order_number, 1)).pay_id as string, 'success')
+    expect((await me()).money).toBe(before.money)
+    expect((await movements())[0]).toMatchObject({ type: 6, flag: 2, pay_type: 2, name: '吴芳' })
   })
 
   it.each([
     ['a staff member of another enterprise', { staff_user_id: 10, total_fee: 100 }, '员工不存在'],
     ['a departed staff member', { staff_user_id: 7, total_fee: 100 }, '员工不存在'],
-    ['more than the balance', { staff_user_id: 4, total_fee: 99_999_999 }, '余额不足，请先充值'],
+    ['the main account itself', { staff_user_id: 1, total_fee: 100 }, '员工不存在'],
     ['nothing', { staff_user_id: 4, total_fee: 0 }, '转账金额必须大于0'],
+    ['an amount past any balance', { staff_user_id: 4, total_fee: '9'.repeat(20) }, '转账金额过大'],
   ])('refuses a transfer to %s', async (_, fields, message) => {
     expect(await sandbox.post('/order/order/create_transfer', fields, token)).toMatchObject({
       error_msg: message,

@@ -271,7 +271,8 @@ export function createTransfer(
   const staff = ownStaff(state, user, Number(fields.staff_user_id), false)
   const cents = Number(fields.total_fee)
   if (cents <= 0) refuse(codes.badInput, '转账金额必须大于0')
-  if (cents > user.money) refuse(codes.balance, '余额不足，请先充值')
+  // The balance is tested when the order is paid from the wallet: WeChat Pay and Alipay need none.
+  if (!Number.isSafeInteger(cents)) refuse(codes.badInput, '转账金额过大')
   return newOrder(state, user, 3, cents, now, {
     staff_user_id: staff.id,
     remark: fields.remark ?? '',
@@ -337,7 +338,7 @@ export function settle(state: State, order: Order, payType: number, now: number)
       staff,
       order.total_fee,
       {
-        type: movement.income,
+        type: movement.transfer,
         order_number: order.order_number,
         name: payer.name || payer.company,
         pay_type,

@@ -126,6 +126,18 @@ export function seedUsers(rows: Rows, { now, picture }: SeedContext): void {
       job_number: 'MH007',
       email: 'hejing@minghui.cn',
     }),
+    // Not yet placed in a department: the staff screens show its brackets empty.
+    user({
+      id: 17,
+      mobile: '13800000017',
+      name: '吴芳',
+      company,
+      type: 2,
+      enterprise_id: 1,
+      is_authentication: 2,
+      job_number: 'MH008',
+      email: 'wuf@minghui.cn',
+    }),
     user({
       id: 9,
       mobile: '13900000009',

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { demo, startSandbox, type TestSandbox } from './testing'
+
+let sandbox: TestSandbox
+let token: string
+
+beforeEach(async () => {
+  sandbox = await startSandbox()
+  token = await sandbox.login(demo.fresh)
+})
+afterEach(() => sandbox.close())
+
+async function codeFor(mobile: string): Promise<string> {
+  await sandbox.post('/user/user/send_sms', { mobile })
+  return (await sandbox.app.inject({ url: `/__sandbox/sms?mobile=${mobile}` })).json().code
+}
+
+async function me() {
+  const answer = await sandbox.post('/user/user/user_info', {}, token)
+  return (answer.response_data as { lists: Record<string, unknown> }).lists
+}
+
+describe('pay password', () => {
+  it('is set only for the own mobile with its valid code', async () => {
+    expect((await me()).pay_password).toBe(0)
+    const otherCode = await codeFor(demo.main)
+    const setting = { pay_password: '246810' }
+    expect(
+      await sandbox.post(
+        '/user/user/set_password',
+        { ...setting, mobile: demo.main, code: otherCode },
+        token,
+      ),
+    ).toMatchObject({ error_msg: '手机号与当前账号不一致' })
+    expect(
+      await sandbox.post(
+        '/user/user/set_password',
+        { ...setting, mobile: demo.fresh, code: '000000' },
+        token,
+      ),
+    ).toMatchObject({ error_code: 113102 })
+    const code = await codeFor(demo.fresh)
+    expect(
+      await sandbox.post(
+        '/user/user/set_password',
+        { ...setting, mobile: demo.fresh, code },
+        token,
+      ),
+    ).toMatchObject({ error_code: 0 })
+    expect((await me()).pay_password).toBe(1)
+  })
+})
+
+describe('low-balance warning', () => {
+  it.each([0, 15050])('keeps %i cents', async (cents) => {
+    expect(
+      await sandbox.post(
+        '/user/user/set_early_warning_money',
+        { early_warning_money: cents, mobile_early_warning: '19912345678' },
+        token,
+      ),
+    ).toMatchObject({ error_code: 0 })
+    expect((await me()).early_warning_money).toBe(cents)
+  })
+})
