@@ -1,0 +1,71 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { login, smsCode } from './helpers'
+
+const MAIN = '13800000001'
+const FRESH = '13800000002'
+const WALLET = 'pages/min/wallet/wallet'
+const PAY_PASS = 'pages/min/wallet/payPass/payPass'
+
+const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+
+/** Opens the wallet on top of the home tab, as the mine tab's cell does. */
+async function openWallet(page: Page): Promise<Locator> {
+  await page.evaluate((hash) => (location.hash = hash), `#/${WALLET}`)
+  const wallet = screen(page, WALLET)
+  await expect(wallet).toBeVisible()
+  return wallet
+}
+
+/** Sets the pay password on the open page with the code the sandbox sent to `mobile`. */
+async function setPayPassword(page: Page, mobile: string, password: string, button: string) {
+  const form = screen(page, PAY_PASS)
+  // The login has just sent this number a code: a second one waits out the minute.
+  await page.request.post('/__sandbox/clock', { data: { advance: 61 } })
+  const sent = page.waitForResponse((answer) => answer.url().includes('/user/user/send_sms'))
+  await form.getByText('获取验证码', { exact: true }).click()
+  await sent
+  await form.getByPlaceholder('请输入验证码').fill(await smsCode(page.request, mobile))
+  await form.getByPlaceholder('请输入6位数字支付密码').fill(password)
+  await form.getByPlaceholder('请再次输入6位数字支付密码').fill(password)
+  await form.locator('.pay-pass__button').filter({ hasText: button }).click()
+}
+
+test('the warning amount and its receiver are saved and shown again', async ({ page, request }) => {
+  await login(page, request, MAIN)
+  const wallet = await openWallet(page)
+  await wallet.getByText('设置预警金额', { exact: true }).click()
+  const warn = screen(page, 'pages/min/wallet/earlyWarn/earlyWarn')
+  await warn.getByPlaceholder('请输入预警金额').fill('150.5')
+  await warn.getByPlaceholder('请输入预警接收人手机号码').fill('19912345678')
+  await warn.getByText('保存', { exact: true }).click()
+  await expect(page.getByText('预警金额设置成功')).toBeVisible()
+  await expect(wallet.locator('[data-warning]')).toHaveText('150.5')
+
+  await wallet.getByText('设置预警金额', { exact: true }).click()
+  await expect(warn.getByPlaceholder('请输入预警金额')).toHaveValue('150.5')
+  await expect(warn.getByPlaceholder('请输入预警接收人手机号码')).toHaveValue('19912345678')
+})
+
+test('the pay password is reset with the SMS code', async ({ page, request }) => {
+  await login(page, request, MAIN)
+  const wallet = await openWallet(page)
+  await wallet.getByText('设置支付密码', { exact: true }).click()
+  await expect(screen(page, PAY_PASS).locator('.van-nav-bar__title')).toHaveText('修改支付密码')
+  await setPayPassword(page, MAIN, '135790', '重置支付密码')
+  await expect(page.getByText('密码修改成功')).toBeVisible()
+  await expect(screen(page, PAY_PASS)).toBeHidden()
+  await expect(wallet).toBeVisible()
+})
+
+test('a merchant without a pay password sets a first one', async ({ page, request }) => {
+  await login(page, request, FRESH)
+  const wallet = await openWallet(page)
+  await wallet.getByText('设置支付密码', { exact: true }).click()
+  await expect(screen(page, PAY_PASS).locator('.van-nav-bar__title')).toHaveText('设置支付密码')
+  await setPayPassword(page, FRESH, '246810', '设置支付密码')
+  await expect(page.getByText('支付密码设置成功')).toBeVisible()
+  await expect(wallet).toBeVisible()
+  const stored = await page.evaluate(() => localStorage.getItem('userInfo') ?? '')
+  expect(JSON.parse(stored)).toMatchObject({ pay_password: 1 })
+})
