@@ -23,6 +23,16 @@ describe('page header', () => {
     expect(app.wrapper.emitted('right')).toHaveLength(1)
   })
 
+  it('leaves going back to the page when it asks before leaving', async () => {
+    const app = await mountApp(PageHeader, {
+      below: ['pages/min/section/staff/staff'],
+      props: { title: '编辑员工', ownBack: true },
+    })
+    await app.tap('返回')
+    expect(app.wrapper.emitted('back')).toHaveLength(1)
+    expect(app.platform.nav.calls).toEqual([])
+  })
+
   it('shows the right slot in place of a text', async () => {
     const app = await mountApp(PageHeader, {
       props: { title: '我的' },
