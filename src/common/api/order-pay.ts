@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import type { PayProvider, PayResult } from '@/platform'
 import type { Envelope, PayMethod } from '@/common/api/types'
 import { isEnvelope, isRefused } from './request'
 
@@ -85,4 +86,25 @@ export async function requestOrderPay(request: OrderPayRequest): Promise<OrderPa
     return { kind: 'refused', code: Number(body.error_code), message: body.error_msg ?? '' }
   }
   return { kind: 'accepted', body }
+}
+
+/** How a provider payment ended: with the provider's result, or with its failure report. */
+export type ProviderPayment = { paid: true; result: PayResult } | { paid: false; failure: unknown }
+
+/**
+ * Hands accepted order info to the platform's payment service and tells the merchant how it
+ * ended: "支付成功!" with the success icon, or the modal "未能成功支付" (failed or cancelled).
+ */
+export async function payThroughProvider(
+  provider: PayProvider,
+  orderInfo: Envelope,
+): Promise<ProviderPayment> {
+  try {
+    const result = await platform.payment.pay(provider, orderInfo)
+    platform.ui.toast({ title: '支付成功!', icon: 'success' })
+    return { paid: true, result }
+  } catch (failure) {
+    void platform.ui.modal({ content: '未能成功支付', showCancel: false })
+    return { paid: false, failure }
+  }
 }
