@@ -90,3 +90,50 @@ test('a merchant who is not certified is invited to certification', async ({ pag
   await hallOf(page).getByText('立即加入 接单赚钱').click()
   await expect(pageOf(page, 'pages/home/auth/index')).toBeVisible()
 })
+
+test('an order of my orders set to "已完成" comes back stamped; "未完成" lists only those not completed', async ({
+  page,
+  request,
+}) => {
+  await openHall(page, request, '13800000001')
+  await hallOf(page).getByText('我的订单', { exact: true }).click()
+  const orders = pageOf(page, 'pages/orderTaking/myOrder')
+  const awaiting = orders
+    .locator('.order-card', { has: page.locator('.order-card__badge') })
+    .first()
+  const number = (await awaiting.locator('.order-card__number').textContent()) ?? ''
+  expect(number).toMatch(/^订单号：\d+$/)
+
+  await awaiting.click()
+  const detail = pageOf(page, 'pages/home/orderDetail/index')
+  await detail.getByRole('button', { name: '是', exact: true }).click()
+  await expect(page.getByText('是否确定订单已完成')).toBeVisible()
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(page.getByText('操作成功')).toBeVisible()
+  await expect(orders).toBeVisible()
+  const judged = orders.locator('.order-card', { hasText: number })
+  await expect(judged.locator('[data-stamp]')).toHaveAttribute('data-stamp', '已完成')
+
+  await orders.locator('.my-order__tab', { hasText: '未完成' }).click()
+  await expect(orders.locator('.order-card').first()).toBeVisible()
+  const stamps = await orders
+    .locator('.order-card [data-stamp]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-stamp')))
+  expect(stamps.length).toBe(await orders.locator('.order-card').count())
+  expect(new Set(stamps)).toEqual(new Set(['未完成']))
+
+  await orders.locator('.my-order__tab', { hasText: '会员专享' }).click()
+  await expect(orders.locator('.order-card').first()).toContainText('会员专享')
+})
+
+test("the main account opens a staff member's orders", async ({ page, request }) => {
+  await openHall(page, request, '13800000001')
+  await page.evaluate(() => {
+    location.hash = '#/pages/orderTaking/staffOrder?user_id=4&flag=2'
+  })
+  const staffOrders = pageOf(page, 'pages/orderTaking/staffOrder')
+  await expect(staffOrders.locator('.order-card')).toHaveCount(2)
+  await expect(staffOrders.locator('.order-card').first()).toContainText(/联系方式1\d{10}/)
+  await staffOrders.locator('.order-card').first().click()
+  await expect(pageOf(page, 'pages/home/orderDetail/index')).toContainText('订单号：')
+})
