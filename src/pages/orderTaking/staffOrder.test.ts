@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SentFields } from '../../../test/fake-service'
+import type { Query } from '@/platform'
 import { mountApp, type MountOptions } from '../../../test/kit'
 import StaffOrder from './staffOrder.vue'
 
@@ -45,20 +46,23 @@ describe('staff orders', () => {
   it.each([
     { query: { user_id: '4', flag: '2' }, user_id: '4' },
     { query: {}, user_id: '' },
-  ])('asks for the orders of user_id "$user_id" with flag 2', async ({ query, user_id }) => {
-    const app = await openStaffOrders({ query })
-    expect(app.service.calls(ORDERS)).toEqual([
-      {
-        flag: '2',
-        status: '',
-        user_id,
-        order_type: '1',
-        page: '1',
-        num: '20',
-        access_token: 'tok',
-      },
-    ])
-  })
+  ] as { query: Query; user_id: string }[])(
+    'asks for the orders of user_id "$user_id" with flag 2',
+    async ({ query, user_id }) => {
+      const app = await openStaffOrders({ query })
+      expect(app.service.calls(ORDERS)).toEqual([
+        {
+          flag: '2',
+          status: '',
+          user_id,
+          order_type: '1',
+          page: '1',
+          num: '20',
+          access_token: 'tok',
+        },
+      ])
+    },
+  )
 
   it('shows every order with its amount, pages 2 and 3 of 45, and never reloads on a show', async () => {
     const app = await openStaffOrders()
@@ -71,7 +75,7 @@ describe('staff orders', () => {
   })
 
   it.each([
-    { case: 'no orders', routes: {}, count: 0 },
+    { case: 'no orders', routes: {} as MountOptions['routes'], count: 0 },
     {
       case: 'a refusal',
       routes: { [ORDERS]: { error_code: 1, error_msg: '员工不存在' } },
