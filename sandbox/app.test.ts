@@ -37,7 +37,7 @@ const paths: [string, () => Fields | Promise<Fields>, unknown, string?][] = [
   ['/user/user/user_info', () => ({}), { lists: { mobile: demo.main, type: 3, pay_password: 1 } }],
   ['/user/user/read', () => ({}), {}],
   ['/user/user/member_warning_num', () => ({}), { lists: { num: 120, is_read: 2 } }],
-  ['/user/user/update_user_info', () => ({ avatar: 'uploads/9.png' }), {}],
+  ['/user/user/update_user_info', async () => ({ avatar: await sandbox.uploadPicture() }), {}],
   [
     '/user/user/edit_member_info',
     () => ({ alipay_account: 'chen@alipay.com', alipay_name: '陈志明' }),

@@ -23,6 +23,7 @@ export function publicAddress(origin: string, stored: string): string {
 /** Uploaded and seeded pictures, kept in memory and served under the image base. */
 export class ImageStore {
   private readonly files = new Map<string, { type: PictureType; data: Buffer }>()
+  private readonly uploads = new Set<string>()
   private count = 0
   private uploadedBytes = 0
 
@@ -35,6 +36,7 @@ export class ImageStore {
     this.count += 1
     const name = `${this.count}.${type === 'image/jpeg' ? 'jpg' : 'png'}`
     this.files.set(name, { type, data })
+    this.uploads.add(name)
     return `uploads/${name}`
   }
 
@@ -50,10 +52,21 @@ export class ImageStore {
 
   /** Whether an address names a picture kept here, as the upload answered it or as the seed did. */
   holds(address: string, origin: string): boolean {
+    const name = this.nameOf(address, origin)
+    return name !== undefined && this.files.has(name)
+  }
+
+  /** Whether an address names a picture that was uploaded, not one of the seed's. */
+  holdsUpload(address: string, origin: string): boolean {
+    const name = this.nameOf(address, origin)
+    return name !== undefined && this.uploads.has(name)
+  }
+
+  private nameOf(address: string, origin: string): string | undefined {
     const base = [publicAddress(origin, 'uploads/'), 'uploads/'].find((prefix) =>
       address.startsWith(prefix),
     )
-    return base !== undefined && this.files.has(address.slice(base.length))
+    return base === undefined ? undefined : address.slice(base.length)
   }
 }
 

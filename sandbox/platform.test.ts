@@ -1,9 +1,8 @@
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox } from './app'
-import { gradientPng } from './images'
 import { maskUrl } from './log'
-import { demo, startSandbox, type TestSandbox } from './testing'
+import { demo, filePart, PNG_BYTES, startSandbox, type TestSandbox } from './testing'
 
 let sandbox: TestSandbox
 
@@ -12,27 +11,8 @@ beforeEach(async () => {
 })
 afterEach(() => sandbox.close())
 
-const BOUNDARY = 'x-boundary'
-const PNG_BYTES = gradientPng(2, 2, [0, 0, 0], [255, 255, 255])
 // A JPEG's start and end markers around no picture: its signature is what the upload reads.
 const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9])
-
-const filePart = (name: string, type: string, data: Buffer) =>
-  Buffer.concat([
-    Buffer.from(
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: ${type}\r\n\r\n`,
-    ),
-    data,
-    Buffer.from('\r\n'),
-  ])
-
-const uploadParts = (parts: Buffer[]) =>
-  sandbox.app.inject({
-    method: 'POST',
-    url: '/rest/2.0/file/file/upload',
-    headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
-    payload: Buffer.concat([...parts, Buffer.from(`--${BOUNDARY}--\r\n`)]),
-  })
 
 const fault = (body: Record<string, unknown>) =>
   sandbox.app.inject({ method: 'POST', url: '/__sandbox/fault', payload: body })
@@ -139,7 +119,7 @@ describe('platform stand-ins', () => {
   })
 
   it('answers a complete address of the uploaded picture and serves it back', async () => {
-    const upload = await uploadParts([filePart('file', 'image/png', PNG_BYTES)])
+    const upload = await sandbox.upload([filePart('file', 'image/png', PNG_BYTES)])
     const { img } = upload.json().response_data
     const address = new URL(img)
     expect(address.pathname).toMatch(/^\/rest\/2\.0\/uploads\/\d+\.png$/)
@@ -152,7 +132,7 @@ describe('platform stand-ins', () => {
   })
 
   it('stores a picture by the type its bytes show, whatever the upload declares', async () => {
-    const upload = await uploadParts([filePart('file', 'application/octet-stream', JPEG_BYTES)])
+    const upload = await sandbox.upload([filePart('file', 'application/octet-stream', JPEG_BYTES)])
     const { img } = upload.json().response_data
     expect(img).toMatch(/\/uploads\/\d+\.jpg$/)
     const picture = await sandbox.app.inject({ url: new URL(img).pathname })
@@ -164,7 +144,7 @@ describe('platform stand-ins', () => {
     sandbox = await startSandbox({ uploadCap: PNG_BYTES.length * 2 + 1 })
     const answers = []
     for (let n = 0; n < 3; n++) {
-      answers.push((await uploadParts([filePart('file', 'image/png', PNG_BYTES)])).json())
+      answers.push((await sandbox.upload([filePart('file', 'image/png', PNG_BYTES)])).json())
     }
     expect(answers.map((answer) => answer.error_code)).toEqual([0, 0, 100001])
     expect(answers[2].error_msg).toBe('图片存储空间已满，暂时无法上传')
@@ -202,7 +182,7 @@ describe('platform stand-ins', () => {
       message: '图片需小于10M',
     },
   ])('refuses $case', async ({ parts, message }) => {
-    const upload = await uploadParts(parts)
+    const upload = await sandbox.upload(parts)
     expect(upload.statusCode).toBe(200)
     expect(upload.json()).toEqual({ error_code: 100001, error_msg: message })
   })
@@ -216,7 +196,7 @@ describe('certification', () => {
       await sandbox.login(demo.fresh),
     )
   const uploaded = async () =>
-    (await uploadParts([filePart('file', 'image/png', PNG_BYTES)])).json().response_data.img
+    (await sandbox.upload([filePart('file', 'image/png', PNG_BYTES)])).json().response_data.img
 
   it('takes licences the upload stored, as it answered them', async () => {
     const licences = [await uploaded(), await uploaded()].join(',')

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { createSandbox, type SandboxOptions } from './app'
 import type { Envelope } from './envelope'
+import { gradientPng } from './images'
 
 /** A sandbox for one test with a clock the test moves, and form-posting helpers. */
 export interface TestSandbox {
@@ -11,6 +12,10 @@ export interface TestSandbox {
   get(path: string, fields?: Record<string, string | number>): Promise<Envelope>
   /** Logs a mobile in through SMS and returns its token. */
   login(mobile: string): Promise<string>
+  /** Sends a multipart upload made of the given parts (see `filePart`). */
+  upload(parts: Buffer[]): Promise<LightMyRequestResponse>
+  /** Uploads a small PNG as the app does and returns the address the service answers. */
+  uploadPicture(): Promise<string>
   close(): Promise<void>
 }
 
@@ -20,6 +25,19 @@ export const demo = {
   disabled: '13800000003',
   staff: '13800000004',
 }
+
+const BOUNDARY = 'x-boundary'
+export const PNG_BYTES = gradientPng(2, 2, [0, 0, 0], [255, 255, 255])
+
+/** One file part of a multipart body. */
+export const filePart = (name: string, type: string, data: Buffer) =>
+  Buffer.concat([
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
+    data,
+    Buffer.from('\r\n'),
+  ])
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<TestSandbox> {
   let now = Date.UTC(2026, 11, 28, 4, 0, 0)
@@ -39,6 +57,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<TestSa
     })
     return answer.json() as Envelope
   }
+  const upload = (parts: Buffer[]) =>
+    app.inject({
+      method: 'POST',
+      url: '/rest/2.0/file/file/upload',
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      payload: Buffer.concat([...parts, Buffer.from(`--${BOUNDARY}--\r\n`)]),
+    })
   const get = async (path: string, fields: Record<string, string | number> = {}) =>
     (await app.inject({ url: `/rest/2.0${path}?${form(fields)}` })).json() as Envelope
   return {
@@ -62,6 +87,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<TestSa
       })
       now += 61_000
       return (answer.response_data as { access_token: string }).access_token
+    },
+    upload,
+    async uploadPicture() {
+      const answer = await upload([filePart('file', 'image/png', PNG_BYTES)])
+      return (answer.json() as { response_data: { img: string } }).response_data.img
     },
     close: () => app.close(),
   }

@@ -85,6 +85,8 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     '/user/user/update_user_info',
     input({ avatar: field.filled('头像', 500), name: field.text('姓名', 30) }, ['name']),
     ({ avatar, name }, call) => {
+      if (!sandbox.images.holdsUpload(avatar, call.origin))
+        refuse(codes.badInput, '头像图片不存在，请重新上传')
       call.user.avatar = avatar
       if (name) call.user.name = name
       return {}

@@ -1,7 +1,10 @@
 import type { Rows } from '../state'
 import type { Rgb, SeedContext } from './context'
 
-/** Server texts by agreement type (11 is the service hotline, a bare number). */
+/**
+ * Server texts by agreement type (11 is the service hotline, a bare number). The member
+ * centre's demotion rules (7) are left unwritten, as a service may leave a section.
+ */
 const agreements: [number, string][] = [
   [1, '<h3>注册协议</h3><p>欢迎注册Morvane家具网商家版。注册即表示您同意遵守平台的各项规则。</p>'],
   [
@@ -15,7 +18,7 @@ const agreements: [number, string][] = [
   ],
   [5, '<p>推荐好友注册并充值，双方均可获得<strong>100元</strong>优惠券。</p>'],
   [6, '<p>会员协议：会员有效期内可查看并抢购会员专区订单。</p>'],
-  [7, '<p>降级规则：会员到期未续费将自动降为普通商家。</p>'],
+  [7, ''],
   [8, '<p>成长值：每充值1元累计1点成长值，成长值决定会员等级。</p>'],
   [9, '<ul><li>会员专区订单优先抢</li><li>专属客服</li><li>每月赠送优惠券</li></ul>'],
   [10, '<p>开通会员请联系客服或在钱包中充值。</p>'],
