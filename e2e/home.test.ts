@@ -24,7 +24,7 @@ test('a certified merchant pages through the tasks of any city, then of the city
   const home = homeOf(page)
   await expect(home.locator('.home-panel__name')).toHaveText('佛山市顺德区明辉家具有限公司')
   await expect(home.locator('.home-panel__level')).toContainText('黄金会员')
-  await expect(home.locator('.home-panel__growth-value')).toHaveText('12800/19999')
+  await expect(home.locator('.level-bar__growth-value')).toHaveText('12800/19999')
   await expect(home.locator('.home__city')).toHaveText('北京市')
   await expect(home.locator('.home__banner')).toHaveCount(0)
 

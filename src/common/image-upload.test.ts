@@ -31,6 +31,21 @@ describe('pick and upload', () => {
     expect(fake.ui.loading).toBeNull()
   })
 
+  it.each([
+    { body: '<html>502 Bad Gateway</html>', modal: '上传失败：服务器返回的内容无法识别' },
+    { body: { response_data: {} }, modal: '上传失败：服务器未返回图片地址' },
+    { body: '{"response_data":{"img":""}}', modal: '上传失败：服务器未返回图片地址' },
+  ])('resolves nothing for $body and, asked to, says "$modal"', async ({ body, modal }) => {
+    const fake = install(body)
+    await expect(pickAndUploadImage('http://api/rest/2.0')).resolves.toBeUndefined()
+    expect(fake.ui.modals).toEqual([])
+    await expect(
+      pickAndUploadImage('http://api/rest/2.0', { reportMissing: true }),
+    ).resolves.toBeUndefined()
+    expect(fake.ui.modals).toEqual([expect.objectContaining({ content: modal, showCancel: false })])
+    expect(fake.ui.loading).toBeNull()
+  })
+
   it('takes a code "0" with a picture as a success', async () => {
     const fake = install({ error_code: '0', response_data: { img: 'http://img/p.png' } })
     await expect(pickAndUploadImage('http://api/rest/2.0')).resolves.toBe('http://img/p.png')

@@ -4,6 +4,17 @@ import { platform, type ChosenImage, type TransportFailure } from '@/platform'
 
 /** Shown for a refusal that names no reason of its own. */
 const UPLOAD_REFUSED = '上传失败'
+/** Reasons of an answer that stored no picture the app can name (an empty one must not be used). */
+const UNREADABLE_ANSWER = '服务器返回的内容无法识别'
+const NO_PICTURE_ADDRESS = '服务器未返回图片地址'
+
+export interface UploadOptions {
+  reportMissing?: boolean
+}
+
+function reportUploadFailure(reason: string): void {
+  void platform.ui.modal({ title: '', content: `上传失败：${reason}`, showCancel: false })
+}
 
 /**
  * Asks for one picture, from the camera or the album, compressed by the picker. Resolves
@@ -42,11 +53,13 @@ export function uploadedAddress(body: unknown): string | undefined {
  * Uploads a chosen picture to `/file/file/upload` under `apihost` as the one file part "file",
  * with the "上传中" indicator while it runs. Resolves the stored picture's address, or undefined
  * when the answer holds none; a refusal is toasted with its message and a transfer that gets no
- * answer is reported in a modal.
+ * answer is reported in a modal. With `reportMissing`, so is an answer that names no picture
+ * (unreadable, or without `img`), where a caller would otherwise go on with nothing.
  */
 export async function uploadImage(
   apihost: string,
   image: ChosenImage,
+  { reportMissing = false }: UploadOptions = {},
 ): Promise<string | undefined> {
   platform.ui.showLoading({ title: '上传中' })
   let body: unknown
@@ -60,8 +73,9 @@ export async function uploadImage(
     ).data
   } catch (failure) {
     platform.ui.hideLoading()
-    const reason = (failure as Partial<TransportFailure> | undefined)?.errMsg ?? String(failure)
-    void platform.ui.modal({ title: '', content: `上传失败：${reason}`, showCancel: false })
+    reportUploadFailure(
+      (failure as Partial<TransportFailure> | undefined)?.errMsg ?? String(failure),
+    )
     return undefined
   }
   platform.ui.hideLoading()
@@ -70,11 +84,18 @@ export async function uploadImage(
     platform.ui.toast({ title: envelope.error_msg || UPLOAD_REFUSED, icon: 'none' })
     return undefined
   }
-  return uploadedAddress(envelope)
+  const address = uploadedAddress(envelope)
+  if (!address && reportMissing) {
+    reportUploadFailure(envelope ? NO_PICTURE_ADDRESS : UNREADABLE_ANSWER)
+  }
+  return address
 }
 
 /** Picks one picture and uploads it; resolves its address, or undefined when none was stored. */
-export async function pickAndUploadImage(apihost: string): Promise<string | undefined> {
+export async function pickAndUploadImage(
+  apihost: string,
+  options?: UploadOptions,
+): Promise<string | undefined> {
   const image = await pickImage()
-  return image && uploadImage(apihost, image)
+  return image && uploadImage(apihost, image, options)
 }

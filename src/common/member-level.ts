@@ -1,6 +1,7 @@
 import type { MemberLevel } from '@/common/api/types'
 import { STORAGE_KEYS } from '@/common/storage-keys'
 import { readCachedList, refreshCachedList, type Poster } from '@/common/api/calls'
+import { platform } from '@/platform'
 
 /** What the level row and the progress bar show; field names are those the pages bind. */
 export interface LevelDisplay {
@@ -88,6 +89,12 @@ function bandDisplay(band: MemberLevel, percent: number): LevelDisplay {
 /** The bands as last cached; shown before the fresh answer arrives. */
 export function cachedMemberLevels(): MemberLevel[] {
   return readCachedList<MemberLevel>(STORAGE_KEYS.memberLevel)
+}
+
+/** The cached bands as stored, an empty list included; null when none are stored. */
+export function storedMemberLevels(): MemberLevel[] | null {
+  const stored = platform.storage.get<unknown>(STORAGE_KEYS.memberLevel)
+  return Array.isArray(stored) ? (stored as MemberLevel[]) : null
 }
 
 /** Fetches the bands and replaces the cache; null on a refused answer (list and cache stay). */

@@ -20,6 +20,7 @@ export const STORAGE_KEYS = {
   cityLists: 'u_city_lists',
   /** Written by the message tab after each fetch; read by nothing (see the tab). */
   tabDataList: 'u_tab_data_list',
+  opinionTypeList: 'u_opinion_type_list',
   creditOrderData: 'creditOrderData',
   selectAddress: 'selectAddress',
 } as const

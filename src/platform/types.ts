@@ -68,6 +68,8 @@ export interface UiModule {
   hideLoading(): void
   showNavigationBarLoading(): void
   hideNavigationBarLoading(): void
+  /** Puts the soft keyboard away (on the web: the focused input lets go of its focus). */
+  hideKeyboard(): void
 }
 
 export interface StorageModule {

@@ -195,6 +195,12 @@ export type PayMethod = PayMethodKind & {
 }
 
 /** A server text: rich HTML, or the bare phone number for type 11. */
+/** A feedback type; its `id` is sent as the feedback's `type`. */
+export interface OpinionType {
+  id: Code
+  name: string
+}
+
 export interface Agreement {
   content: string
 }

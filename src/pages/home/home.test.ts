@@ -327,13 +327,13 @@ describe('home tab dashboard', () => {
     })
     expect(app.wrapper.find('.home-panel__name').text()).toBe('木语家居')
     expect(app.wrapper.find('.home-panel__level').text()).toContain('银牌会员')
-    expect(app.wrapper.find('.home-panel__growth-value').text()).toBe('1500/5000')
+    expect(app.wrapper.find('.level-bar__growth-value').text()).toBe('1500/5000')
     expect(app.service.calls(USER)).toEqual([])
     vi.advanceTimersByTime(1000)
     await app.flush()
     expect(app.service.calls(USER)).toHaveLength(1)
     expect(app.service.calls(VERSION)).toHaveLength(1)
-    expect(app.wrapper.find('.home-panel__growth-value').text()).toBe('6000/5000')
+    expect(app.wrapper.find('.level-bar__growth-value').text()).toBe('6000/5000')
     expect(app.store.state.initdata.userInfo).toMatchObject({ recharge_money: 600000 })
   })
 
@@ -369,7 +369,7 @@ describe('home tab dashboard', () => {
       routes: { '/single/single/member_level': () => queue.shift() ?? { error_code: 1 } },
     })
     expect(app.service.calls('/single/single/member_level')).toHaveLength(2)
-    expect(app.wrapper.find('.home-panel__level-name').text()).toBe(name)
+    expect(app.wrapper.find('.level-bar__name').text()).toBe(name)
     expect(app.wrapper.find('.home-panel__level').text()).not.toMatch(/NaN|Infinity/)
   })
 

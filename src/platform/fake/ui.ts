@@ -14,6 +14,8 @@ export interface FakeUi extends UiModule {
   /** The loading overlay on screen, or null. */
   loading: { title?: string; mask?: boolean } | null
   navigationBarLoading: boolean
+  /** How often the soft keyboard was put away. */
+  keyboardHidden: number
 }
 
 /** Toasts, modals and loading recorded instead of shown; modals answer as queued. */
@@ -24,6 +26,7 @@ export function createFakeUi(): FakeUi {
     modals: [],
     loading: null,
     navigationBarLoading: false,
+    keyboardHidden: 0,
     answerModals: (...answers) => void queued.push(...answers),
     toast(options) {
       ui.toasts.push({
@@ -49,6 +52,9 @@ export function createFakeUi(): FakeUi {
     },
     hideNavigationBarLoading() {
       ui.navigationBarLoading = false
+    },
+    hideKeyboard() {
+      ui.keyboardHidden += 1
     },
   }
   return ui

@@ -64,5 +64,9 @@ export function createWebUi(): UiModule {
     hideNavigationBarLoading() {
       barState.loading = false
     },
+    hideKeyboard() {
+      const focused = document.activeElement
+      if (focused instanceof HTMLElement) focused.blur()
+    },
   }
 }
