@@ -12,9 +12,13 @@ describe('page registry', () => {
     expect(pageRows).toHaveLength(41)
   })
 
+  const files = new Set(Object.keys(import.meta.glob('./pages/**/*.vue')))
+  // Pages are built one by one; while any is still without a file, it shows the placeholder.
+  const unbuilt = pageRows.find((row) => !files.has(`./${row.path}.vue`))
+
   it.each([
     { path: 'pages/login/login', screen: LoginPage },
-    { path: 'pages/min/aboutMe/aboutMe', screen: PagePlaceholder },
+    ...(unbuilt ? [{ path: unbuilt.path, screen: PagePlaceholder }] : []),
   ])('opens $path with its file, or the placeholder while it has none', async (tc) => {
     const loaded = await findPage(tc.path)!.component()
     expect('default' in loaded ? loaded.default : loaded).toBe(tc.screen)
