@@ -12,12 +12,6 @@ beforeEach(async () => {
 })
 afterEach(() => sandbox.close())
 
-/** Sends an SMS to a mobile and returns the code, as the phone would show it. */
-async function codeFor(mobile: string): Promise<string> {
-  await sandbox.post('/user/user/send_sms', { mobile })
-  return (await sandbox.app.inject({ url: `/__sandbox/sms?mobile=${mobile}` })).json().code
-}
-
 async function firstOrder(fields: Fields): Promise<string> {
   const answer = await sandbox.post('/order/order/order_list', fields, token)
   return (answer.response_data as { lists: { order_number: string }[] }).lists[0].order_number
@@ -30,7 +24,11 @@ const paths: [string, () => Fields | Promise<Fields>, unknown, string?][] = [
   ['/user/user/send_sms', () => ({ mobile: '13912345678' }), {}],
   [
     '/user/user/mobile_register',
-    async () => ({ mobile: '13912345678', code: await codeFor('13912345678'), user_alias: 'a1' }),
+    async () => ({
+      mobile: '13912345678',
+      code: await sandbox.codeFor('13912345678'),
+      user_alias: 'a1',
+    }),
     { access_token: expect.any(String) },
   ],
   ['/user/user/num', () => ({ user_alias: `alias${demo.main}` }), { count: 7 }],
@@ -45,7 +43,11 @@ const paths: [string, () => Fields | Promise<Fields>, unknown, string?][] = [
   ],
   [
     '/user/user/set_password',
-    async () => ({ mobile: demo.main, pay_password: '654321', code: await codeFor(demo.main) }),
+    async () => ({
+      mobile: demo.main,
+      pay_password: '654321',
+      code: await sandbox.codeFor(demo.main),
+    }),
     {},
   ],
   [
@@ -55,7 +57,7 @@ const paths: [string, () => Fields | Promise<Fields>, unknown, string?][] = [
   ],
   [
     '/user/user/edit_mobile',
-    async () => ({ mobile: demo.main, code: await codeFor(demo.main), type: 1 }),
+    async () => ({ mobile: demo.main, code: await sandbox.codeFor(demo.main), type: 1 }),
     {},
   ],
   ['/user/user/user_del', () => ({}), {}, demo.fresh],
@@ -100,12 +102,21 @@ const paths: [string, () => Fields | Promise<Fields>, unknown, string?][] = [
   ],
   [
     '/user/user/staff_add',
-    async () => ({ ...staffForm, mobile: '13800000020', code: await codeFor('13800000020') }),
+    async () => ({
+      ...staffForm,
+      mobile: '13800000020',
+      code: await sandbox.codeFor('13800000020'),
+    }),
     {},
   ],
   [
     '/user/user/staff_edit',
-    async () => ({ ...staffForm, id: 4, mobile: demo.staff, code: await codeFor(demo.staff) }),
+    async () => ({
+      ...staffForm,
+      id: 4,
+      mobile: demo.staff,
+      code: await sandbox.codeFor(demo.staff),
+    }),
     {},
   ],
   ['/user/user/staff_del', () => ({ id: 5 }), {}],
@@ -285,7 +296,7 @@ describe('bad input', () => {
   ])('refuses to add %s as staff', async (_, mobile, code) => {
     const answer = await sandbox.post(
       '/user/user/staff_add',
-      { ...staffForm, mobile, code: await codeFor(mobile) },
+      { ...staffForm, mobile, code: await sandbox.codeFor(mobile) },
       token,
     )
     expect(answer).toMatchObject({

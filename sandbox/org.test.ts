@@ -10,11 +10,6 @@ beforeEach(async () => {
 })
 afterEach(() => sandbox.close())
 
-async function codeFor(mobile: string): Promise<string> {
-  await sandbox.post('/user/user/send_sms', { mobile })
-  return (await sandbox.app.inject({ url: `/__sandbox/sms?mobile=${mobile}` })).json().code
-}
-
 async function lists<T = Record<string, unknown>>(path: string, fields = {}): Promise<T[]> {
   const answer = await sandbox.post(path, fields, token)
   return (answer.response_data as { lists: T[] }).lists
@@ -56,7 +51,7 @@ describe('staff', () => {
     expect(
       await sandbox.post('/user/user/staff_add', { ...fields, code: '000000' }, token),
     ).toMatchObject({ error_code: 113102 })
-    const code = await codeFor(fields.mobile)
+    const code = await sandbox.codeFor(fields.mobile)
     expect(await sandbox.post('/user/user/staff_add', { ...fields, code }, token)).toMatchObject({
       error_code: 0,
     })
@@ -67,11 +62,11 @@ describe('staff', () => {
 
   it("edits an entry only with the code sent to that entry's own mobile", async () => {
     const fields = { ...member, id: 5, mobile: '13800000005' }
-    const otherCode = await codeFor('13800000006')
+    const otherCode = await sandbox.codeFor('13800000006')
     expect(
       await sandbox.post('/user/user/staff_edit', { ...fields, code: otherCode }, token),
     ).toMatchObject({ error_code: 113102 })
-    const code = await codeFor(fields.mobile)
+    const code = await sandbox.codeFor(fields.mobile)
     expect(await sandbox.post('/user/user/staff_edit', { ...fields, code }, token)).toMatchObject({
       error_code: 0,
     })

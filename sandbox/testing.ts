@@ -10,6 +10,8 @@ export interface TestSandbox {
   advance(ms: number): void
   post(path: string, fields?: Record<string, string | number>, token?: string): Promise<Envelope>
   get(path: string, fields?: Record<string, string | number>): Promise<Envelope>
+  /** Sends an SMS code to a mobile and returns it, as the phone would show it. */
+  codeFor(mobile: string): Promise<string>
   /** Logs a mobile in through SMS and returns its token. */
   login(mobile: string): Promise<string>
   /** Sends a multipart upload made of the given parts (see `filePart`). */
@@ -66,6 +68,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<TestSa
     })
   const get = async (path: string, fields: Record<string, string | number> = {}) =>
     (await app.inject({ url: `/rest/2.0${path}?${form(fields)}` })).json() as Envelope
+  const codeFor = async (mobile: string) => {
+    await post('/user/user/send_sms', { mobile })
+    const url = `/__sandbox/sms?mobile=${encodeURIComponent(mobile)}`
+    return ((await app.inject({ url })).json() as { code: string }).code
+  }
   return {
     app,
     advance: (ms) => {
@@ -73,13 +80,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<TestSa
     },
     post,
     get,
+    codeFor,
     async login(mobile) {
-      await post('/user/user/send_sms', { mobile })
-      const { code } = (
-        await app.inject({ url: `/__sandbox/sms?mobile=${encodeURIComponent(mobile)}` })
-      ).json() as {
-        code: string
-      }
+      const code = await codeFor(mobile)
       const answer = await post('/user/user/mobile_register', {
         mobile,
         code,
