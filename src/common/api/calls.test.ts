@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { mountApp, reply, type MountOptions } from '../../../test/kit'
 import { STORAGE_KEYS } from '../storage-keys'
-import { postList, postRecord, readCachedList, refreshCachedList } from './calls'
+import { postList, postPage, postRecord, readCachedList, refreshCachedList } from './calls'
 import { isRefused } from './request'
 
 const Blank = defineComponent({ render: () => null })
@@ -40,6 +40,21 @@ describe('list and record calls', () => {
   ])('reads the record of $answer as $record', async ({ answer, record }) => {
     const app = await start({ routes: { '/x/read': answer } })
     expect(await postRecord(app.http, '/x/read')).toEqual(record)
+  })
+
+  it.each([
+    {
+      answer: { response_data: { lists: [{ id: 1 }], count: '41' } },
+      page: { lists: [{ id: 1 }], count: '41' },
+    },
+    { answer: { response_data: { count: 3 } }, page: { lists: [], count: 3 } },
+    { answer: { response_data: { lists: 'none' } }, page: { lists: [], count: undefined } },
+    { answer: {}, page: { lists: [], count: undefined } },
+    { answer: { error_code: 1, response_data: { lists: [{ id: 1 }] } }, page: null },
+    { answer: reply.failure(), page: null },
+  ])('reads a page answer $answer as $page', async ({ answer, page }) => {
+    const app = await start({ routes: { '/x/page': answer } })
+    expect(await postPage(app.http, '/x/page', { page: 1 })).toEqual(page)
   })
 
   it('gives nothing after the client toast when no answer comes', async () => {
