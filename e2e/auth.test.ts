@@ -33,11 +33,11 @@ test.beforeEach(async ({ page, request }) => {
 
 test('submits certification with two pictures and shows its review state', async ({ page }) => {
   let auth = await openAuthFromHome(page)
-  await expect(auth.locator('.status-tag')).toHaveText('未认证')
+  await expect(auth.locator('[data-status]')).toHaveText('未认证')
 
   await auth.getByPlaceholder('请填写营业执照上的名称').fill('木作家具厂')
   await auth.getByPlaceholder('请填写社会信用代码').fill('91110000MA01ABCD2X')
-  const pictures = auth.locator('.picture:not(.add) img')
+  const pictures = auth.locator('[data-picture] img')
   await upload(page, 'licence-front.png', solidPng(40, 30, [220, 40, 40]))
   await expect(pictures).toHaveCount(1)
   await upload(page, 'licence-back.png', solidPng(30, 40, [40, 40, 220]))
@@ -53,7 +53,7 @@ test('submits certification with two pictures and shows its review state', async
   await expect(page.locator('[data-page="pages/home/index"]')).toBeVisible()
 
   auth = await openAuthFromHome(page)
-  await expect(auth.locator('.status-tag')).toHaveText('待审核')
+  await expect(auth.locator('[data-status]')).toHaveText('待审核')
   await expect(auth.getByPlaceholder('请填写营业执照上的名称')).toHaveValue('木作家具厂')
   await expect(pictures).toHaveCount(2)
 })

@@ -40,7 +40,7 @@ export async function openPaySheet(page: Page, detail: Locator): Promise<void> {
 
 /** A first launch meets the privacy consent on the home tab that login switches to. */
 export async function consent(page: Page): Promise<void> {
-  const popup = page.locator('.privacy-popup')
+  const popup = page.getByRole('dialog').filter({ hasText: '温馨提示' })
   await expect(popup.getByText('温馨提示')).toBeVisible()
   await popup.getByText('同意', { exact: true }).click()
   await expect(popup).toBeHidden()
@@ -49,6 +49,6 @@ export async function consent(page: Page): Promise<void> {
 /** Scrolls the page on top to its end, where a paged list asks for its next page. */
 export async function scrollToBottom(page: Page): Promise<void> {
   await page
-    .locator('.page-frame:visible .page-frame__scroll')
+    .locator('[data-page]:visible [data-page-scroll]')
     .evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight))
 }

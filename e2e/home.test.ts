@@ -3,12 +3,9 @@ import { expect, test } from './fixtures'
 import { consent, login, scrollToBottom } from './helpers'
 
 const homeOf = (page: Page) => page.locator('[data-page="pages/home/index"]')
-const cardsOf = (page: Page) => homeOf(page).locator('.task-card')
+const cardsOf = (page: Page) => homeOf(page).locator('[data-task-card]')
 const addressesOf = (page: Page) =>
-  cardsOf(page)
-    .locator('.task-card__row', { hasText: '客户地址：' })
-    .locator('.task-card__value')
-    .allTextContents()
+  cardsOf(page).locator('[data-field="customer_address"]').allTextContents()
 
 // Each test logs in afresh; the seed's SMS limits would refuse the same mobile a second code.
 test.beforeEach(async ({ request }) => {
@@ -22,11 +19,11 @@ test('a certified merchant pages through the tasks of any city, then of the city
   await login(page, request, '13800000001')
   await consent(page)
   const home = homeOf(page)
-  await expect(home.locator('.home-panel__name')).toHaveText('佛山市顺德区明辉家具有限公司')
-  await expect(home.locator('.home-panel__level')).toContainText('黄金会员')
-  await expect(home.locator('.level-bar__growth-value')).toHaveText('12800/19999')
-  await expect(home.locator('.home__city')).toHaveText('北京市')
-  await expect(home.locator('.home__banner')).toHaveCount(0)
+  await expect(home.getByText('佛山市顺德区明辉家具有限公司', { exact: true })).toBeVisible()
+  await expect(home.getByText('黄金会员', { exact: true })).toBeVisible()
+  await expect(home.getByText('12800/19999', { exact: true })).toBeVisible()
+  await expect(home.locator('[data-city]')).toHaveText('北京市')
+  await expect(home.getByText('立即认证')).toHaveCount(0)
 
   await expect(cardsOf(page)).toHaveCount(20)
   const cities = new Set((await addressesOf(page)).map((address) => address.slice(0, 3)))
@@ -37,19 +34,19 @@ test('a certified merchant pages through the tasks of any city, then of the city
   const cards = await cardsOf(page).allTextContents()
   expect(new Set(cards).size).toBe(40)
 
-  await home.locator('.home__city').click()
+  await home.locator('[data-city]').click()
   const cityList = page.locator('[data-page="pages/home/local/cityList"]')
   await cityList.getByText('上海市', { exact: true }).click()
   await expect(home).toBeVisible()
-  await expect(home.locator('.home__city')).toHaveText('上海市')
+  await expect(home.locator('[data-city]')).toHaveText('上海市')
   await expect(cardsOf(page).first()).toBeVisible()
   await expect
     .poll(async () => (await addressesOf(page)).every((address) => address.startsWith('上海市')))
     .toBe(true)
 
   await page.reload()
-  await expect(homeOf(page).locator('.home__city')).toHaveText('上海市')
-  await expect(page.locator('.privacy-popup')).toBeHidden()
+  await expect(homeOf(page).locator('[data-city]')).toHaveText('上海市')
+  await expect(page.getByText('温馨提示')).toBeHidden()
   await expect(cardsOf(page).first()).toBeVisible()
   expect((await addressesOf(page)).every((address) => address.startsWith('上海市'))).toBe(true)
 })
@@ -59,10 +56,10 @@ test("the members' zone chip shows the members' cards", async ({ page, request }
   await consent(page)
   const home = homeOf(page)
   await expect(cardsOf(page)).toHaveCount(20)
-  await home.locator('.home-tasks__chip', { hasText: '会员专区' }).click()
+  await home.getByText('会员专区', { exact: true }).click()
   await expect(cardsOf(page).first().getByText('会员专享')).toBeVisible()
   await expect(home.getByText('立即支付')).toHaveCount(0)
-  await home.locator('.home-tasks__chip', { hasText: '全部' }).click()
+  await home.getByText('全部', { exact: true }).click()
   await expect(cardsOf(page).first().getByText('立即支付')).toBeVisible()
 })
 
@@ -73,9 +70,9 @@ test('an uncertified merchant sees the certification banner and no tasks', async
   await login(page, request, '13800000002')
   await consent(page)
   const home = homeOf(page)
-  await expect(home.locator('.home__banner')).toContainText('立即认证')
+  await expect(home.getByText('立即认证', { exact: true })).toBeVisible()
   await expect(home.getByText('猜你喜欢')).toBeHidden()
-  await home.locator('.home-panel__start').click()
+  await home.getByRole('button', { name: '开始接单' }).click()
   await expect(page.getByText('您还未认证请先认证再使用')).toBeVisible()
 })
 
@@ -87,13 +84,13 @@ test('a long city name is cut and keeps the top bar on one line', async ({ page,
   await login(page, request, '13800000001')
   await consent(page)
   const home = homeOf(page)
-  const barHeight = async () => (await home.locator('.home__bar').boundingBox())?.height
+  const barHeight = async () => (await home.locator('[data-home-bar]').boundingBox())?.height
   const before = await barHeight()
 
-  await home.locator('.home__city').click()
+  await home.locator('[data-city]').click()
   await page.locator('[data-page="pages/home/local/cityList"]').getByText(longName).click()
-  await expect(home.locator('.home__city')).toHaveText(longName)
+  await expect(home.locator('[data-city]')).toHaveText(longName)
   expect(await barHeight()).toBe(before)
-  const title = home.locator('.home__title')
+  const title = home.getByText('Morvane家具网商家版', { exact: true })
   expect(await title.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true)
 })

@@ -56,7 +56,7 @@ test('the payment sheet settles a WeChat payment confirmed by the merchant', asy
   await page.getByText('微信支付', { exact: true }).click()
   await page.getByText('确认支付', { exact: true }).click()
 
-  const sheet = page.locator('.payment-sheet')
+  const sheet = page.locator('[data-payment-sheet]')
   await expect(sheet).toContainText('微信支付收银台')
   await sheet.getByRole('button', { name: '完成支付' }).click()
   await expect(sheet).toBeHidden()

@@ -81,7 +81,7 @@ test('pays by wallet, shows the number, sets "已完成" and is charged once', a
   await openPaySheet(page, detail)
   await expect(page.getByText('确认付款')).toBeVisible()
   await page.getByText('确认支付', { exact: true }).click()
-  const pad = page.locator('.pay-box__dim')
+  const pad = page.locator('[data-pay-pad]')
   for (const digit of '123456') await pad.getByText(digit, { exact: true }).click()
 
   await expect(detail).toContainText(/联系方式：1\d{10}/)
@@ -124,7 +124,7 @@ test('an Alipay payment cancelled, then paid through the payment service', async
   await openPaySheet(page, detail)
   await expect(page.getByText('支付宝支付')).toBeVisible()
   await page.getByText('确认支付', { exact: true }).click()
-  const sheet = page.locator('.payment-sheet')
+  const sheet = page.locator('[data-payment-sheet]')
   await expect(sheet).toContainText(/pay_\w+/)
   const payId = (await sheet.textContent())?.match(/pay_\w+/)?.[0]
   await request.post('/__sandbox/pay', { data: { pay_id: payId, result: 'success' } })
