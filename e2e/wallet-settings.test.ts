@@ -6,6 +6,8 @@ const MAIN = '13800000001'
 const FRESH = '13800000002'
 const WALLET = 'pages/min/wallet/wallet'
 const PAY_PASS = 'pages/min/wallet/payPass/payPass'
+const STAFF_ACCOUNTS = 'pages/min/wallet/staffAccount/staffAccount'
+const TRANSFER = 'pages/min/wallet/staffAccount/transfer'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
@@ -47,15 +49,50 @@ test('the warning amount and its receiver are saved and shown again', async ({ p
   await expect(warn.getByPlaceholder('请输入预警接收人手机号码')).toHaveValue('19912345678')
 })
 
-test('the pay password is reset with the SMS code', async ({ page, request }) => {
+test('the pay password is reset, then pays one transfer to a staff member found by name', async ({
+  page,
+  request,
+}) => {
   await login(page, request, MAIN)
   const wallet = await openWallet(page)
+  const balance = wallet.locator('[data-balance]')
+  await expect(balance).toHaveText('3568.00')
   await wallet.getByText('设置支付密码', { exact: true }).click()
   await expect(screen(page, PAY_PASS).locator('.van-nav-bar__title')).toHaveText('修改支付密码')
   await setPayPassword(page, MAIN, '135790', '重置支付密码')
   await expect(page.getByText('密码修改成功')).toBeVisible()
-  await expect(screen(page, PAY_PASS)).toBeHidden()
   await expect(wallet).toBeVisible()
+
+  await wallet.getByText('员工转账', { exact: true }).click()
+  const staffList = screen(page, STAFF_ACCOUNTS)
+  await expect(staffList.getByText('吴芳（）', { exact: true })).toBeVisible()
+  const search = staffList.getByPlaceholder('请输入员工姓名或手机号')
+  await search.fill('李晓梅')
+  await search.blur()
+  await expect(staffList.locator('.staff-row')).toHaveCount(1)
+  await staffList.getByText('转账', { exact: true }).click()
+
+  const form = screen(page, TRANSFER)
+  await expect(form.getByText('李晓梅', { exact: true })).toBeVisible()
+  const creations: string[] = []
+  page.on('request', (sent) => {
+    if (sent.url().includes('/order/order/create_transfer')) creations.push(sent.url())
+  })
+  await form.locator('input').fill('3.5')
+  await form.getByPlaceholder('添加备注(50字以内)').fill('三月奖金')
+  await form.getByRole('button', { name: '保存' }).dblclick()
+  await expect(page.locator('[data-pay-sheet][data-settled]')).toBeVisible()
+  await expect(page.locator('.pay-box__amount')).toHaveText('￥3.5')
+  await page.getByText('确认支付', { exact: true }).click()
+  const pad = page.locator('.pay-box__dim')
+  for (const digit of '135790') await pad.getByText(digit, { exact: true }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(form).toBeHidden()
+  await expect(staffList).toBeVisible()
+  expect(creations).toHaveLength(1)
+
+  await staffList.getByText('返回').click()
+  await expect(balance).toHaveText('3564.50')
 })
 
 test('a merchant without a pay password sets a first one', async ({ page, request }) => {
