@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { login } from './helpers'
+import { consent, login } from './helpers'
 
 const tabOf = (page: Page) => page.locator('[data-page="pages/message/index"]')
 const activityOf = (page: Page) => page.locator('[data-page="pages/message/activityDetails"]')
-
-async function consent(page: Page) {
-  await page.getByText('同意', { exact: true }).click()
-  await expect(page.getByText('温馨提示')).toBeHidden()
-}
 
 async function openMessageTab(page: Page) {
   await page.getByRole('tablist').getByText('消息', { exact: true }).click()
