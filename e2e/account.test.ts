@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { gradientPng } from '../sandbox/images'
 import { expect, test } from './fixtures'
-import { login } from './helpers'
+import { login, smsCode } from './helpers'
 
 const MINE = 'pages/min/index'
 const mineOf = (page: Page) => page.locator(`[data-page="${MINE}"]`)
@@ -84,4 +84,85 @@ test('a staff account sees seven cells, without the organisation', async ({ page
   await openMineTab(page)
   await expect(mineOf(page).locator('.mine__cell')).toHaveCount(7)
   await expect(mineOf(page).getByText('人员部门')).toHaveCount(0)
+})
+
+async function openSettings(page: Page) {
+  await openMineTab(page)
+  await mineOf(page).getByText('更多设置', { exact: true }).click()
+  const settings = page.locator('[data-page="pages/min/set/set"]')
+  await expect(settings).toBeVisible()
+  return settings
+}
+
+test('settings check the version and log out for good', async ({ page, request }) => {
+  await login(page, request, '13800000001')
+  const settings = await openSettings(page)
+  await settings.getByText('检查版本', { exact: true }).click()
+  await expect(page.getByText('暂无更新')).toBeVisible()
+
+  await settings.getByText('退出登录', { exact: true }).click()
+  await expect(page.getByText('确定要退出Morvane家具网商家版吗？')).toBeVisible()
+  await page.getByText('确定', { exact: true }).click()
+  const loginPage = page.locator('[data-page="pages/login/login"]')
+  await expect(loginPage).toBeVisible()
+  await page.reload()
+  await expect(loginPage).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+})
+
+test('a new merchant moves the login to another number in two SMS steps', async ({
+  page,
+  request,
+}) => {
+  const first = '13912345670'
+  const next = '19912345678'
+  // The code button counts 60 real seconds down; the page's clock is run forward instead.
+  await page.clock.install()
+  await login(page, request, first)
+  const settings = await openSettings(page)
+  await settings.getByText('修改登录手机', { exact: true }).click()
+  const change = page.locator('[data-page="pages/min/set/changeMobile/changeMobile"]')
+  await expect(change.getByPlaceholder('请输入手机号')).toHaveValue(first)
+  // The login's own code is still fresh; the sandbox clock moves past the SMS pause.
+  await request.post('/__sandbox/clock', { data: { advance: 61 } })
+  let sent = page.waitForResponse((answer) => answer.url().includes('/user/user/send_sms'))
+  await change.getByText('获取验证码', { exact: true }).click()
+  await sent
+  await change.getByPlaceholder('请输入验证码').fill(await smsCode(request, first))
+  await change.getByText('下一步', { exact: true }).click()
+  await expect(change.getByText('修改登录手机', { exact: true })).toBeVisible()
+
+  await change.getByPlaceholder('请输入手机号').fill(next)
+  // The countdown from step 1 goes on into step 2.
+  await expect(change.getByText('获取验证码', { exact: true })).toHaveCount(0)
+  await page.clock.runFor(60_000)
+  await expect(change.getByText('获取验证码', { exact: true })).toBeVisible()
+  sent = page.waitForResponse((answer) => answer.url().includes('/user/user/send_sms'))
+  await change.getByText('获取验证码', { exact: true }).click()
+  await sent
+  await change.getByPlaceholder('请输入验证码').fill(await smsCode(request, next))
+  await change.getByText('重置登录手机', { exact: true }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(settings).toBeVisible()
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!).mobile)).toBe(next)
+
+  await request.post('/__sandbox/clock', { data: { advance: 61 } })
+  await page.evaluate(() => localStorage.clear())
+  await login(page, request, next)
+  await openMineTab(page)
+  await expect(mineOf(page).locator('.mine__name')).toHaveText(next)
+})
+
+test('a merchant cancels the account and lands on the login page', async ({ page, request }) => {
+  await login(page, request, '13912345671')
+  const settings = await openSettings(page)
+  await settings.getByText('注销账号', { exact: true }).click()
+  const writeOff = page.locator('[data-page="pages/min/set/writeOff/writeOff"]')
+  await expect(writeOff.getByText('注销后账户信息、余额与订单记录将无法恢复')).toBeVisible()
+  await writeOff.getByText('确认注销', { exact: true }).click()
+  await expect(page.getByText('注销后账号将无法恢复，确定要注销吗？')).toBeVisible()
+  await page.getByText('确定', { exact: true }).click()
+  await expect(page.getByText('注销成功')).toBeVisible()
+  await expect(page.locator('[data-page="pages/login/login"]')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
 })
