@@ -16,18 +16,11 @@ async function openDialog() {
   return app
 }
 
-function tap(text: string) {
-  ;[...document.querySelectorAll<HTMLElement>('.upgrade-dialog button')]
-    .find((button) => button.textContent?.trim() === text)!
-    .click()
-}
-
 describe('upgrade dialog', () => {
   it('shows the release and installs it on 立即升级', async () => {
     const app = await openDialog()
     expect(document.querySelector('.upgrade-dialog')?.textContent).toContain('修复了已知问题')
-    tap('立即升级')
-    await app.flush()
+    await app.tap('立即升级')
     expect(app.platform.upgrade.installs).toEqual([{ type: 'pkg', url: '/app/1.1.9.apk' }])
     expect(app.platform.ui.toasts.at(-1)?.title).toBe('安装包已下载，请按提示完成安装')
   })
@@ -35,12 +28,10 @@ describe('upgrade dialog', () => {
   it('says so when the download fails and lets the merchant try again', async () => {
     const app = await openDialog()
     app.platform.upgrade.failing = true
-    tap('立即升级')
-    await app.flush()
+    await app.tap('立即升级')
     expect(app.platform.ui.toasts.at(-1)?.title).toBe('下载失败，请稍后重试')
     app.platform.upgrade.failing = false
-    tap('立即升级')
-    await app.flush()
+    await app.tap('立即升级')
     expect(app.platform.upgrade.installs).toHaveLength(2)
   })
 })

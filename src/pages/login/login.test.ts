@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { mountApp, reply } from '../../../test/kit'
-import type { Answer } from '../../../test/fake-service'
+import { describe, expect, it } from 'vitest'
+import { held, mountApp, reply, type Answer } from '../../../test/kit'
 import LoginPage from './login.vue'
 
 const REGISTER = '/user/user/mobile_register'
@@ -39,10 +38,7 @@ async function openLogin({ register, userInfo, deviceId, storage }: LoginOptions
     await fill('请输入验证码', code)
     await tapLogin()
   }
-  const wait = async (ms: number) => {
-    vi.advanceTimersByTime(ms)
-    await app.flush()
-  }
+  const wait = (ms: number) => app.advance(ms)
   const tabSwitches = () => app.platform.nav.calls.filter((call) => call.kind === 'switchTab')
   const buttonColour = () => page.find('.login__button').attributes('style') ?? ''
   return { app, page, fill, tapLogin, logIn, wait, tabSwitches, buttonColour }
@@ -181,18 +177,11 @@ describe('logging in', () => {
   })
 
   it('sends one login and switches once however often the button is tapped', async () => {
-    let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const login = await openLogin({
-      register: async () => {
-        await held
-        return { response_data: { access_token: 'tok-new' } }
-      },
-    })
+    const registered = held({ response_data: { access_token: 'tok-new' } })
+    const login = await openLogin({ register: registered.answer })
     await login.logIn()
     await login.tapLogin()
-    release()
-    await login.app.flush()
+    await registered.release()
     await login.tapLogin()
     await login.wait(1500)
     expect(login.app.service.calls(REGISTER)).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountApp, reply, type MountOptions } from '../../../../test/kit'
+import { held, mountApp, reply, type MountOptions } from '../../../../test/kit'
 import AuthPage from './index.vue'
 
 const PATH = 'pages/home/auth/index'
@@ -146,16 +146,11 @@ describe('submission', () => {
   })
 
   it('sends one submission for a double tap, and none while the page leaves', async () => {
-    let release: (answer: Record<string, unknown>) => void = () => {}
-    const app = await openAuth({
-      routes: {
-        '/user/user/authentication_edit': () => new Promise((resolve) => (release = resolve)),
-      },
-    })
+    const edit = held({ response_data: {} })
+    const app = await openAuth({ routes: { '/user/user/authentication_edit': edit.answer } })
     await submit(app)
     await submit(app)
-    release({ response_data: {} })
-    await app.flush()
+    await edit.release()
     await submit(app)
     expect(app.service.calls('/user/user/authentication_edit')).toHaveLength(1)
   })
@@ -177,17 +172,15 @@ describe('submission', () => {
   })
 
   it('refuses to submit while a picture is still uploading', async () => {
-    let release: (answer: Record<string, unknown>) => void = () => {}
-    const app = await openAuth({
-      routes: { '/file/file/upload': () => new Promise((resolve) => (release = resolve)) },
-    })
+    const upload = held({ response_data: { img: 'http://img/c.png' } })
+    const app = await openAuth({ routes: { '/file/file/upload': upload.answer } })
     await app.wrapper.find('.add').trigger('click')
     await app.flush()
     await submit(app)
     expect(app.platform.ui.toasts.at(-1)?.title).toBe('图片上传中，请稍后提交')
     expect(app.service.calls('/user/user/authentication_edit')).toEqual([])
 
-    release({ response_data: { img: 'http://img/c.png' } })
+    await upload.release()
     await app.flush()
     await submit(app)
     expect(app.service.calls('/user/user/authentication_edit')[0].business_license).toBe(

@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bus } from '@/common/bus'
-import { mountApp, type MountOptions } from '../../../../test/kit'
-import type { SentFields } from '../../../../test/fake-service'
+import { held, mountApp, type MountOptions } from '../../../../test/kit'
 import CityList from './cityList.vue'
 
 const CITIES = '/single/single/city_lists'
@@ -64,48 +63,38 @@ describe('city list', () => {
       shown: ['北京市'],
     },
   ])('highlights for $case', async ({ chosen, cached, shown }) => {
-    let answer: (value: Record<string, unknown>) => void = () => undefined
+    const cities = held({ response_data: { lists: all } })
     const app = await openCities({
       storage: { select_city_item: chosen, u_city_lists: cached },
-      routes: { [CITIES]: () => new Promise((resolve) => (answer = resolve)) },
+      routes: { [CITIES]: cities.answer },
     })
     if (cached) expect(highlighted(app)).toEqual(shown)
-    answer({ response_data: { lists: all } })
-    await app.flush()
+    await cities.release()
     expect(highlighted(app)).toEqual(shown)
   })
 
   it('sends the latest text after the throttle and shows only the answer to it', async () => {
-    const held: { fields: SentFields; answer: (lists: unknown[]) => void }[] = []
+    const cities = held()
     const app = await openCities({
       storage: { u_city_lists: all },
-      routes: {
-        [CITIES]: (fields) =>
-          new Promise((resolve) =>
-            held.push({ fields, answer: (lists) => resolve({ response_data: { lists } }) }),
-          ),
-      },
+      routes: { [CITIES]: cities.answer },
     })
-    held[0].answer(all)
-    await app.flush()
+    const names = () => app.service.calls(CITIES).map((fields) => fields.name)
+    await cities.release({ response_data: { lists: all } })
     await type(app, '上')
     await type(app, '上海')
     await type(app, '广')
-    expect(held.map((h) => h.fields.name)).toEqual(['', '上'])
-    vi.advanceTimersByTime(300)
-    await app.flush()
-    expect(held.map((h) => h.fields.name)).toEqual(['', '上', '广'])
+    expect(names()).toEqual(['', '上'])
+    await app.advance(300)
+    expect(names()).toEqual(['', '上', '广'])
 
-    held[2].answer([all[2]])
-    await app.flush()
-    held[1].answer([all[1]])
-    await app.flush()
+    await cities.release({ response_data: { lists: [all[2]] } }, -1)
+    await cities.release({ response_data: { lists: [all[1]] } })
     expect(tiles(app)).toEqual(['广州市'])
     expect(app.platform.storage.get('u_city_lists')).toEqual(all)
 
-    vi.advanceTimersByTime(300)
-    await app.flush()
-    expect(held).toHaveLength(3)
+    await app.advance(300)
+    expect(names()).toHaveLength(3)
   })
 
   it('keeps the grid and the cache when the service refuses', async () => {
