@@ -18,8 +18,18 @@ const windowDefaults: WindowOptions = {
 
 // A page's screen is the file at its registry path (`src/pages/home/index.vue` for
 // `pages/home/index`); each loads on first opening, in a chunk of its own. A path with no file
-// yet opens the placeholder.
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// yet opens the placeholder. The entry page is drawn at every launch, so it ships in the entry
+// chunk instead of waiting for a request that starts only once start-up has run.
+type PageFile = () => Promise<{ default: Component }>
+const entryPageFile = import.meta.glob<{ default: Component }>('./pages/home/index.vue', {
+  eager: true,
+})
+const pageFiles: Record<string, PageFile> = {
+  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/index.vue']),
+  ...Object.fromEntries(
+    Object.entries(entryPageFile).map(([file, page]) => [file, () => Promise.resolve(page)]),
+  ),
+}
 const placeholder = () => import('./components/page-placeholder/page-placeholder.vue')
 
 function row<P extends string>(
