@@ -2,8 +2,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { config } from '@/config'
-import { installPlatform } from '@/platform'
+import { installPlatform, type FirstFrameModule } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
+import { createFirstFrameGate } from '@/platform/first-frame'
 import { installLifecycleMerge } from '@/platform/lifecycle'
 import { mountApp, reply } from '../test/kit'
 import App from './App.vue'
@@ -17,10 +18,12 @@ const DIAGNOSTICS = ['App Launch', 'App Show', 'App Hide']
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  config.debugLog = true
 })
 
 afterEach(() => {
   vi.restoreAllMocks()
+  config.debugLog = false
 })
 
 describe('launch', () => {
@@ -28,8 +31,15 @@ describe('launch', () => {
   afterEach(() => launched.splice(0).forEach((wrapper) => wrapper.unmount()))
 
   /** Mounts the root over a fake platform whose start-up calls are written to one journal. */
-  function launch(platformName: 'ios' | 'android') {
+  function launch(platformName: 'ios' | 'android', firstFrame = createFirstFrameGate()) {
+    firstFrame.open()
+    return launchUntil(platformName, firstFrame)
+  }
+
+  /** As `launch`, with the first frame drawn only when the test opens `firstFrame`. */
+  function launchUntil(platformName: 'ios' | 'android', firstFrame: FirstFrameModule) {
     const platform = createFakePlatform({ device: { platform: platformName } })
+    platform.firstFrame = firstFrame
     const journal: string[] = []
     const note = <A extends unknown[], R>(name: string, fn: (...args: A) => R) =>
       ((...args: A) => {
@@ -71,6 +81,27 @@ describe('launch', () => {
     await vi.waitFor(() => expect(platform.push.badge).toBe(0))
     expect(platform.push.pushBadge).toBe(pushBadge)
     expect(platform.device.portraitLocked).toBe(true)
+  })
+
+  it('starts badges, orientation and push handlers only once the first frame is drawn', () => {
+    const firstFrame = createFirstFrameGate()
+    const { journal } = launchUntil('android', firstFrame)
+    expect(journal).toEqual(['App Launch', 'App Show'])
+    firstFrame.open()
+    expect(journal.slice(2)).toEqual([
+      'setBadge 0',
+      'lockPortrait',
+      'isEnabled',
+      'onTap',
+      'onReceive',
+      'onCustomMessage',
+    ])
+  })
+
+  it('writes nothing to the console at launch unless diagnostics are asked for', () => {
+    config.debugLog = false
+    launch('ios')
+    expect(console.log).not.toHaveBeenCalled()
   })
 
   it('notes the app going to the background and coming back', () => {

@@ -20,4 +20,6 @@ export const config = {
   geocoderUrl: env.VITE_GEOCODER_URL || `${apiHost}/__platform/geocode`,
   /** Platform stand-ins of the sandbox (push stream, payment settlement). */
   platformBase: `${apiHost}/__platform`,
+  /** `VITE_DEBUG_LOG=1` writes the root's lifecycle and push diagnostics to the console. */
+  debugLog: env.VITE_DEBUG_LOG === '1',
 }

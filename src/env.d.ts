@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_ID?: string
   readonly VITE_GEOCODER_URL?: string
   readonly VITE_DEFAULT_LEVEL_ICON?: string
+  readonly VITE_DEBUG_LOG?: string
 }
 
 interface ImportMeta {
@@ -17,3 +18,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** Imported for its effect only: mouse events become touch events. */
+declare module '@vant/touch-emulator'

@@ -1,5 +1,3 @@
-// Mouse drags act as touches on a desktop browser, so pull-down, swipes and pickers work there.
-import '@vant/touch-emulator'
 import { NavBar } from 'vant'
 import 'vant/es/nav-bar/style/index'
 import { createApp } from 'vue'
@@ -15,15 +13,20 @@ import type { WebNav } from './platform/web/nav'
 import { createAppStore } from './store'
 import './styles/index.css'
 
-/** A page view is a page coming to the top of the stack; pages themselves report nothing. */
+/**
+ * A page view is a page coming to the top of the stack; pages themselves report nothing. The
+ * page on top when counting starts is the first view.
+ */
 function countPageViews(nav: WebNav) {
   let lastTop: number | undefined
-  nav.onChange(() => {
+  const count = () => {
     const top = nav.top
     if (!top || top.id === lastTop) return
     lastTop = top.id
     platform.stats.pageView(top.path)
-  })
+  }
+  count()
+  nav.onChange(count)
 }
 
 // A drag that starts on a picture would become the browser's own image drag, which swallows the
@@ -34,8 +37,12 @@ window.addEventListener('dragstart', (event) => event.preventDefault())
 // stored user record as it is built), so the web platform goes in first.
 const web = createWebPlatform(pageRegistry)
 installPlatform(web)
-platform.stats.start(config.platformId)
-countPageViews(web.nav)
+platform.firstFrame.after(() => {
+  platform.stats.start(config.platformId)
+  countPageViews(web.nav)
+  // Mouse drags act as touches on a desktop browser, so pull-down, swipes and pickers work there.
+  void import('@vant/touch-emulator')
+})
 
 const app = createApp(App)
 const store = createAppStore()

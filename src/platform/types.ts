@@ -263,6 +263,17 @@ export interface StatsModule {
   pageView(path: string): void
 }
 
+/**
+ * The launch's first frame: service calls, push registration, the badge and the usage statistics
+ * wait until the entry page has been drawn, so that none of their work delays it.
+ */
+export interface FirstFrameModule {
+  /** Runs `work` once the first frame is drawn: at once (synchronously) if it already is. */
+  after(work: () => void): void
+  /** Resolves once the first frame is drawn. */
+  drawn(): Promise<void>
+}
+
 export interface Platform {
   nav: NavModule
   ui: UiModule
@@ -277,4 +288,5 @@ export interface Platform {
   upgrade: UpgradeModule
   timers: TimersModule
   stats: StatsModule
+  firstFrame: FirstFrameModule
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
+import { platform } from '@/platform'
+import { createFirstFrameGate } from '@/platform/first-frame'
 import { mountApp, reply } from '../../../test/kit'
 import type { MountOptions } from '../../../test/kit'
 import { TransportError, installRejectionGuard } from './request'
@@ -79,6 +81,24 @@ describe('RequestClient', () => {
     expect(app.platform.ui.loading).toBeNull()
     expect(app.platform.ui.navigationBarLoading).toBe(false)
     expect(app.platform.ui.toasts).toEqual([])
+  })
+})
+
+describe('calls made before the first frame is drawn', () => {
+  it('go out once it is drawn, in call order, with the token stored by then', async () => {
+    const app = await start({ routes: { '/a': {}, '/b': {} } })
+    const firstFrame = createFirstFrameGate()
+    platform.firstFrame = firstFrame
+    const answered = [app.http.post({ url: '/a' }), app.http.post({ url: '/b' })]
+    await app.flush()
+    expect(app.platform.http.sent).toEqual([])
+    app.platform.storage.set('access_token', 'tok')
+    firstFrame.open()
+    await Promise.all(answered)
+    expect(app.platform.http.sent.map((request) => request.url)).toEqual(
+      ['/a', '/b'].map((path) => expect.stringMatching(new RegExp(`${path}$`))),
+    )
+    expect(app.service.calls('/a')).toEqual([{ access_token: 'tok' }])
   })
 })
 

@@ -103,6 +103,11 @@ export class RequestClient {
 
   asiox_beg(method: HttpMethod, prepared: PreparedRequest, complete: Completion): void {
     this.front_loading(prepared.por_Br)
+    // Calls made while the launch draws its first frame go out, in call order, once it is drawn.
+    platform.firstFrame.after(() => this.dispatch(method, prepared, complete))
+  }
+
+  private dispatch(method: HttpMethod, prepared: PreparedRequest, complete: Completion): void {
     // Every prepared request passes: the service itself answers a missing login.
     prepared.data.access_token = this.getTokenStorage()
     platform.http

@@ -108,6 +108,7 @@ export default defineComponent({
       const isIos = platform.device.platform() === 'ios'
       const query = new URLSearchParams({ type: isIos ? '2' : '1' })
       const url = `${this.$store.state.initdata.apihost}/single/single/version?${query}`
+      await platform.firstFrame.drawn()
       let answer
       try {
         answer = await platform.http.request<Envelope<ListData<VersionRecord>>>({

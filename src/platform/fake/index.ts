@@ -1,3 +1,4 @@
+import { createOpenGate } from '../first-frame'
 import { createJsonStorage, createMemoryBackend } from '../json-storage'
 import { createPageLookup, type PageRegistry } from '../registry'
 import { createTimers } from '../timers'
@@ -96,5 +97,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     upgrade: createFakeUpgrade(),
     timers: createTimers(nav, nav.tracker),
     stats: createFakeStats(),
+    // Tests look at a page as drawn: nothing waits for a first frame.
+    firstFrame: createOpenGate(),
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
+import { createFirstFrameGate, createOpenGate } from '../first-frame'
 import { createJsonStorage, createMemoryBackend } from '../json-storage'
 import type { PushMessage } from '../types'
 import { createWebPush } from './push'
@@ -20,7 +21,7 @@ function withStream() {
   FakeEventSource.opened = []
   vi.stubGlobal('EventSource', FakeEventSource)
   const storage = createJsonStorage(createMemoryBackend())
-  return { push: createWebPush(storage), storage }
+  return { push: createWebPush(storage, createOpenGate()), storage }
 }
 
 afterEach(() => {
@@ -54,7 +55,10 @@ describe('web push', () => {
     await push.setAlias('first', 1)
     await push.setAlias('second', 2)
     expect(FakeEventSource.opened.map((stream) => stream.closed)).toEqual([true, false])
-    createWebPush(storage)
+    const firstFrame = createFirstFrameGate()
+    createWebPush(storage, firstFrame)
+    expect(FakeEventSource.opened).toHaveLength(2)
+    firstFrame.open()
     expect(FakeEventSource.opened.at(-1)!.url).toContain('alias=second')
   })
 

@@ -1,7 +1,7 @@
 import { config } from '@/config'
 import { PLATFORM_KEYS } from '../storage-keys'
 import { createPushHub } from '../push-hub'
-import type { PushKind, PushMessage, PushModule, StorageModule } from '../types'
+import type { FirstFrameModule, PushKind, PushMessage, PushModule, StorageModule } from '../types'
 
 const KINDS: readonly PushKind[] = ['tap', 'receive', 'custom']
 
@@ -25,9 +25,10 @@ function isPushEvent(value: unknown): value is PushEvent {
 /**
  * Push on the sandbox's stream of notifications per alias. The alias is kept in storage, as a
  * push service keeps a device's registration, so the stream opens again at the next launch.
- * Badges go to the app icon where the browser can badge an installed app.
+ * Badges go to the app icon where the browser can badge an installed app. The stream opens once
+ * the first frame is drawn.
  */
-export function createWebPush(storage: StorageModule): PushModule {
+export function createWebPush(storage: StorageModule, firstFrame: FirstFrameModule): PushModule {
   const hub = createPushHub()
   let stream: EventSource | undefined
 
@@ -47,8 +48,10 @@ export function createWebPush(storage: StorageModule): PushModule {
     }
   }
 
-  const stored = storage.get<string>(PLATFORM_KEYS.pushAlias)
-  if (typeof stored === 'string') listen(stored)
+  firstFrame.after(() => {
+    const stored = storage.get<string>(PLATFORM_KEYS.pushAlias)
+    if (typeof stored === 'string') listen(stored)
+  })
 
   return {
     ...hub,
