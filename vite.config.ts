@@ -31,7 +31,7 @@ function compileHints(): Plugin {
 const sandboxPort = process.env.PORT ?? '8080'
 const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     vue(),
@@ -46,7 +46,16 @@ export default defineConfig({
     }),
     compileHints(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' && {
+        '@vue/devtools-api': fileURLToPath(
+          new URL('./build/devtools-api-stub.ts', import.meta.url),
+        ),
+      }),
+    },
+  },
   css: {
     postcss: {
       plugins: [
@@ -82,4 +91,4 @@ export default defineConfig({
       },
     ],
   },
-})
+}))
