@@ -1,6 +1,7 @@
 // Shared set-up of the component and unit tests: each test starts from a fresh fake platform
 // and real time, with nothing left mounted by the test before.
-import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { loadLazyWidgets } from '@/common/lazy-widget'
 import { pageRegistry } from '@/pages'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
@@ -21,6 +22,10 @@ Object.defineProperty(Node.prototype, 'nodeName', {
     return nodeNameGetter.call(this)
   },
 })
+
+// Screens place their lazy widgets at once in tests (nothing waits for a first frame there), so
+// these must render as they are placed.
+beforeAll(() => loadLazyWidgets())
 
 beforeEach(() => {
   installPlatform(createFakePlatform({ registry: pageRegistry }))

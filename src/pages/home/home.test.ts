@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/common/bus'
+import { createFirstFrameGate } from '@/platform/first-frame'
 import { mountApp, reply, type MountOptions } from '../../../test/kit'
 import type { SentFields } from '../../../test/fake-service'
 import HomePage from './index.vue'
@@ -293,6 +294,36 @@ describe('home tab tasks', () => {
     app.service.reply(TASKS, (fields) => taskPage(fields, 3))
     await app.reachBottom()
     expect(names(app)).toHaveLength(3)
+  })
+})
+
+describe('home tab launch', () => {
+  it('draws the dashboard first and places the tasks and the reminder once it is drawn', async () => {
+    const firstFrame = createFirstFrameGate()
+    const app = await openHome({
+      storage: { select_city_item: { id: 2, name: '上海市' } },
+      firstFrame,
+    })
+    expect(app.wrapper.find('.home-panel__name').text()).toBe('木语家居')
+    expect(app.wrapper.find('.home-tasks').exists()).toBe(false)
+    expect(app.platform.http.sent).toEqual([])
+    firstFrame.open()
+    await app.flush()
+    expect(app.wrapper.findAll('.task-card')).not.toHaveLength(0)
+    const paths = app.platform.http.sent.map((sent) => sent.url.replace(/^.*\/rest\/2\.0/, ''))
+    expect(paths).toEqual([
+      '/single/single/member_level',
+      '/single/single/message_lists',
+      '/single/single/advert_lists',
+      '/user/user/read',
+      '/single/single/member_level',
+      TASKS,
+      '/task/task/task_type_list',
+      PRICES,
+      '/user/user/member_warning_num',
+      '/single/single/agreement_lists',
+      TASKS,
+    ])
   })
 })
 

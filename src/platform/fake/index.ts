@@ -3,7 +3,13 @@ import { createJsonStorage, createMemoryBackend } from '../json-storage'
 import { createPageLookup, type PageRegistry } from '../registry'
 import { createTimers } from '../timers'
 import type { PayOutcome } from '../pay-result'
-import type { PermissionKind, PermissionState, Platform, StorageModule } from '../types'
+import type {
+  FirstFrameModule,
+  PermissionKind,
+  PermissionState,
+  Platform,
+  StorageModule,
+} from '../types'
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from './device'
 import { createFakeHttp, type FakeHttp, type Responder } from './http'
 import { createFakeLocation, type FakeLocation, type FakeLocationOptions } from './location'
@@ -35,6 +41,8 @@ export interface FakePlatformOptions {
   location?: FakeLocationOptions
   permissions?: Partial<Record<PermissionKind, PermissionState>>
   pushEnabled?: boolean
+  /** Held to look at a launch before its first frame is drawn; open by default. */
+  firstFrame?: FirstFrameModule
 }
 
 export interface FakePlatform extends Platform {
@@ -98,6 +106,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     timers: createTimers(nav, nav.tracker),
     stats: createFakeStats(),
     // Tests look at a page as drawn: nothing waits for a first frame.
-    firstFrame: createOpenGate(),
+    firstFrame: options.firstFrame ?? createOpenGate(),
   }
 }
