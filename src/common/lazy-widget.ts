@@ -18,6 +18,11 @@ export function lazyWidget<T extends Component>(loader: () => Promise<{ default:
   return widget
 }
 
+/** Resolves once the widget's code has loaded, starting the load if nothing placed it yet. */
+export async function whenLoaded(widget: Component): Promise<void> {
+  await (widget as unknown as AsyncWrapper).__asyncLoader()
+}
+
 /**
  * Loads every lazy widget declared so far, so that placing one renders it in the same turn, as
  * an eagerly imported widget would (the tests look at screens that way).

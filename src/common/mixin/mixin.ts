@@ -7,9 +7,12 @@ import { requestOrderPay } from '@/common/api/order-pay'
 import { isRefused } from '@/common/api/request'
 import { ellipsText, formatTime } from '@/common/filters'
 import { shortPattern } from '@/common/utils'
-import UpgradeDialog from '@/platform/upgrade-dialog.vue'
+import { lazyWidget, whenLoaded } from '@/common/lazy-widget'
 import { optionalWidgetRef } from '@/common/widget-ref'
 import { isNewerRelease } from './version'
+
+/** The app-upgrade dialog a host places under the ref `veskUpgrade`, loaded as it is placed. */
+export const UpgradeDialog = lazyWidget(() => import('@/platform/upgrade-dialog.vue'))
 
 const CODE_BUTTON_TEXT = '获取验证码'
 const COUNTDOWN_SECONDS = 60
@@ -143,12 +146,15 @@ export default defineComponent({
         })
         if (!confirm) return
       }
-      this.openUpgrade(onWifi ? 'wgt' : 'pkg', release)
+      await this.openUpgrade(onWifi ? 'wgt' : 'pkg', release)
     },
-    openUpgrade(type: UpgradeType, release: VersionRecord) {
+    async openUpgrade(type: UpgradeType, release: VersionRecord) {
       this.upgradeType = type
       this.upgradeContent = release.content || '解决了一些已知问题'
       this.upgradeUrl = release.url ?? ''
+      // The host's dialog may still be loading; it is rendered in the tick after it has loaded.
+      await whenLoaded(UpgradeDialog)
+      await this.$nextTick()
       optionalWidgetRef(this, 'veskUpgrade', UpgradeDialog)?.show()
     },
     async checkPermissionRecord(): Promise<void> {

@@ -31,11 +31,11 @@ function afterNextPaint(work: () => void) {
  */
 export function createWebPlatform(registry: PageRegistry): Platform & { nav: WebNav } {
   const nav = createWebNav(createPageLookup(registry))
-  const ui = createWebUi()
-  const storage = createWebStorage()
-  const http = createWebHttp()
   const firstFrame = createFirstFrameGate()
   void nav.firstPageRendered.then(() => afterNextPaint(firstFrame.open))
+  const ui = createWebUi(firstFrame)
+  const storage = createWebStorage()
+  const http = createWebHttp()
   return {
     nav,
     ui,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config'
 import { createWebHttp } from './http'
@@ -31,6 +31,9 @@ function sheetButton(text: string): HTMLElement | undefined {
     (button) => button.textContent?.trim() === text,
   )
 }
+
+// The sheet's chunk loads at the first payment; loaded once here, it shows within the turn.
+beforeAll(() => import('./payment-sheet.vue'))
 
 beforeEach(() => {
   vi.useFakeTimers()

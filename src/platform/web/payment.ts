@@ -1,8 +1,7 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import { config } from '@/config'
 import { settlePayment, type PayOutcome } from '../pay-result'
 import type { HttpModule, HttpResponse, PaymentModule, PayProvider } from '../types'
-import PaymentSheet from './payment-sheet.vue'
 
 const POLL_MS = 500
 const PROVIDER_NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
@@ -22,13 +21,16 @@ function settledStatusOf(answer: HttpResponse): PayOutcome | undefined {
   return SETTLED.includes(status) ? (status as PayOutcome) : undefined
 }
 
-function mountSheet(props: {
-  provider: string
-  payId: string
-  onAnswer(result: PayOutcome): void
-}) {
+function mountSheet(
+  sheet: Component,
+  props: {
+    provider: string
+    payId: string
+    onAnswer(result: PayOutcome): void
+  },
+) {
   const host = document.body.appendChild(document.createElement('div'))
-  const app = createApp(PaymentSheet, props)
+  const app = createApp(sheet, props)
   app.mount(host)
   return () => {
     app.unmount()
@@ -88,10 +90,16 @@ export function createWebPayment(http: HttpModule): PaymentModule {
           finish(settledAs ?? (result === 'cancel' ? 'cancel' : 'fail'))
         }
 
-        const closeSheet = mountSheet({
-          provider: PROVIDER_NAMES[provider],
-          payId,
-          onAnswer: answer,
+        // The sheet comes in a chunk of its own at the first payment; a payment settled while it
+        // loads never shows it.
+        let closeSheet = () => undefined as void
+        void import('./payment-sheet.vue').then(({ default: sheet }) => {
+          if (settled) return
+          closeSheet = mountSheet(sheet, {
+            provider: PROVIDER_NAMES[provider],
+            payId,
+            onAnswer: answer,
+          })
         })
         pollHandle = setTimeout(poll, POLL_MS)
       })

@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
+import { createFirstFrameGate, createOpenGate } from '../first-frame'
 import { createWebUi } from './ui'
 
-const ui = createWebUi()
+const ui = createWebUi(createOpenGate())
+
+// Loaded at once over an open gate; from then on toasts show in the same turn.
+beforeAll(() => import('./toast-dialog'))
 
 function visibleText(selector: string): string[] {
   return [...document.querySelectorAll<HTMLElement>(selector)]
@@ -26,6 +30,14 @@ afterEach(() => {
 })
 
 describe('web ui', () => {
+  it('shows the toasts asked for while its controls still load, the last one on top', async () => {
+    const launching = createWebUi(createFirstFrameGate())
+    launching.toast({ title: '第一条' })
+    launching.toast({ title: '第二条' })
+    await flushPromises()
+    expect(visibleText('.van-toast')).toEqual(['第二条'])
+  })
+
   it('replaces the toast on screen by a new one', async () => {
     ui.toast({ title: '第一条' })
     ui.toast({ title: '第二条', icon: 'success' })

@@ -1,9 +1,5 @@
-import { showDialog, showToast } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
-import './toast.css'
 import { reactive, readonly } from 'vue'
-import type { ModalResult, ToastIcon, UiModule } from '../types'
+import type { FirstFrameModule, ModalResult, ToastIcon, UiModule } from '../types'
 import { hideLoadingOverlay, showLoadingOverlay } from './loading-overlay'
 
 const TOAST_TYPES: Record<ToastIcon, 'success' | 'fail' | 'loading' | 'text'> = {
@@ -13,6 +9,8 @@ const TOAST_TYPES: Record<ToastIcon, 'success' | 'fail' | 'loading' | 'text'> = 
   none: 'text',
 }
 
+type ToastAndDialog = typeof import('./toast-dialog')
+
 const barState = reactive({ loading: false })
 
 /** Whether a page asked for the spinner in the title bar; the stack's title bar may show it. */
@@ -21,23 +19,31 @@ export const navigationBarLoading = readonly(barState)
 /**
  * Toasts, modals and loading on Vant. Vant keeps one toast, so a new toast replaces the old;
  * the loading overlay is separate so that hiding it never closes a toast. Modals show one at a
- * time: a modal asked for while another is open waits for it, so no answer is lost.
+ * time: a modal asked for while another is open waits for it, so no answer is lost. Toast and
+ * dialog load once the first frame is drawn; one asked for before shows when they have loaded.
  */
-export function createWebUi(): UiModule {
+export function createWebUi(firstFrame: FirstFrameModule): UiModule {
   let modals: Promise<unknown> = Promise.resolve()
+  let controls: ToastAndDialog | undefined
+  let loading: Promise<ToastAndDialog> | undefined
+  const load = () => (loading ??= import('./toast-dialog').then((loaded) => (controls = loaded)))
+  firstFrame.after(() => void load())
 
   return {
     toast({ title, icon = 'none', duration = 1500, mask = false }) {
-      showToast({
-        message: title,
-        type: TOAST_TYPES[icon],
-        duration,
-        forbidClick: mask,
-        className: mask ? '' : 'toast--pass-through',
-      })
+      const show = ({ showToast }: ToastAndDialog) =>
+        showToast({
+          message: title,
+          type: TOAST_TYPES[icon],
+          duration,
+          forbidClick: mask,
+          className: mask ? '' : 'toast--pass-through',
+        })
+      if (controls) show(controls)
+      else void load().then(show)
     },
     modal({ title, content, showCancel = true, confirmText, cancelText }) {
-      const answered = modals.then(() =>
+      const answered = modals.then(load).then(({ showDialog }) =>
         showDialog({
           title,
           message: content,
