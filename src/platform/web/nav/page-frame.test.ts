@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { CITIES, DETAIL, HOME, launch, log, MESSAGES, paths, settle } from './stack-fixture'
 
 const frame = (path: string) => document.querySelector<HTMLElement>(`[data-page="${path}"]`)!
@@ -25,6 +25,15 @@ describe('title bar', () => {
 })
 
 describe('pull-down refresh', () => {
+  it('reads no style and no scroll position of a page at rest', async () => {
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    const { nav } = await launch()
+    await nav.navigateTo(`/${DETAIL}`)
+    const scrollReads = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get')
+    await nav.navigateBack(1)
+    expect([styles.mock.calls, scrollReads.mock.calls.length]).toEqual([[], 0])
+  })
+
   it('spins and fires onPullDownRefresh until the page stops it', async () => {
     const { nav } = await launch()
     nav.startPullDownRefresh()
