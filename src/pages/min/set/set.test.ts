@@ -67,6 +67,18 @@ describe('settings', () => {
     expect(app.wrapper.find('.settings__version').text()).toBe('1.1.8')
   })
 
+  it('offers a newer version in the upgrade dialog', async () => {
+    const app = await openSettings({
+      device: { appVersion: '1.1.8', network: 'wifi' },
+      routes: {
+        [VERSION]: { response_data: { lists: [{ edition: '1.2.0', content: '新功能', url: '' }] } },
+      },
+    })
+    await app.tap('检查版本')
+    expect(document.body.textContent).toContain('发现新版本')
+    expect(document.body.textContent).toContain('新功能')
+  })
+
   it.each([
     { row: '注销账号', url: '/pages/min/set/writeOff/writeOff' },
     { row: '修改登录手机', url: '/pages/min/set/changeMobile/changeMobile' },
