@@ -106,3 +106,24 @@ test('a merchant without a pay password sets a first one', async ({ page, reques
   const stored = await page.evaluate(() => localStorage.getItem('userInfo') ?? '')
   expect(JSON.parse(stored)).toMatchObject({ pay_password: 1 })
 })
+
+test('the payout form opened by its route binds an Alipay account', async ({ page, request }) => {
+  await login(page, request, MAIN)
+  const path = 'pages/min/my/authentication'
+  await page.evaluate((hash) => (location.hash = hash), `#/${path}?bind_type=1`)
+  const form = screen(page, path)
+  await form.getByPlaceholder('请输入支付宝账号').fill('chenzm@alipay.com')
+  await form.getByPlaceholder('请输入支付宝姓名选填').fill('陈志明')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('绑定成功！')).toBeVisible()
+  await expect(screen(page, 'pages/min/index')).toBeVisible()
+  await expect(form).toBeHidden()
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('access_token') ?? ''))
+  const record = await request.post('/rest/2.0/user/user/user_info', {
+    form: { access_token: token },
+  })
+  expect((await record.json()).response_data.lists).toMatchObject({
+    alipay_account: 'chenzm@alipay.com',
+    alipay_name: '陈志明',
+  })
+})
