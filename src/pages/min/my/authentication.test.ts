@@ -21,8 +21,8 @@ async function openForm(bindType?: string, answer: Answer = {}) {
       .findAll('.van-field')
       .find((field) => field.find('.van-field__label').text() === label)!
       .find('input')
-  const fill = async (fields: Record<string, string>) => {
-    for (const [label, text] of Object.entries(fields)) await box(label).setValue(text)
+  const fill = async (fields: Record<string, string | undefined>) => {
+    for (const [label, text] of Object.entries(fields)) await box(label).setValue(text ?? '')
   }
   const toasts = () => app.platform.ui.toasts.map((toast) => toast.title)
   const sent = () => [...app.service.calls(BIND), ...app.service.calls(SET)]
