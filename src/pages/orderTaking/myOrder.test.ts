@@ -58,6 +58,8 @@ describe('opening', () => {
     { type: '1', tab: '会员专享', own: '' },
     { type: '2', tab: '未完成', own: '3' },
     { type: '5', tab: '全部', own: '' },
+    { type: '1.0', tab: '会员专享', own: '' },
+    { type: '-1', tab: '全部', own: '' },
   ])('type $type opens "$tab" and asks for own status "$own"', async ({ type, tab, own }) => {
     const app = await openOrders({ query: type === undefined ? {} : { type } })
     expect(selected(app)).toBe(tab)
@@ -177,6 +179,22 @@ describe('reload_page', () => {
     bus.emit('reload_page', 1)
     await app.flush()
     expect(requests(app).slice(before)).toEqual([sent])
+  })
+
+  it('starts the bucket afresh, so a failed reload is asked again when its tab comes back', async () => {
+    let refusing = false
+    const app = await openOrders({
+      routes: { [ORDERS]: (fields) => (refusing ? { error_code: 1 } : ordersOf(fields)) },
+    })
+    refusing = true
+    bus.emit('reload_page', 1)
+    await app.flush()
+    expect(app.wrapper.text()).toContain('暂无订单')
+    refusing = false
+    await app.tap('未完成')
+    await app.tap('全部')
+    expect(requests(app).at(-1)).toEqual({ ...OWN, status: '', page: '1' })
+    expect(shown(app).length).toBeGreaterThan(0)
   })
 
   it('is heard once by a page opened again after leaving', async () => {
