@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { held, mountApp, type MountOptions } from '../../../../test/kit'
+import { held, mountApp, reply, type MountOptions } from '../../../../test/kit'
 import FeedbackPage from './feedBack.vue'
 import SuccessPage from './feedSuccess/feedSuccess.vue'
 
@@ -49,12 +49,26 @@ describe('feedback: types', () => {
   })
 
   it.each([
-    { code: 113602, modals: 1, toast: undefined },
-    { code: 113603, modals: 0, toast: '请先登录' },
-  ])('answers a refused list with $code', async ({ code, modals, toast }) => {
-    const app = await openFeedback({
-      routes: { [TYPES]: { error_code: code, error_msg: '请先登录' } },
-    })
+    {
+      case: '113602',
+      answer: { error_code: 113602, error_msg: '请先登录' },
+      modals: 1,
+      toast: undefined,
+    },
+    {
+      case: '113603',
+      answer: { error_code: 113603, error_msg: '请先登录' },
+      modals: 0,
+      toast: '请先登录',
+    },
+    {
+      case: 'no answer',
+      answer: reply.failure(),
+      modals: 0,
+      toast: '请求接口超时，网络阻塞请稍后请求',
+    },
+  ])('answers a failed list ($case) and offers no type', async ({ answer, modals, toast }) => {
+    const app = await openFeedback({ routes: { [TYPES]: answer } })
     expect(app.platform.ui.modals).toHaveLength(modals)
     expect(app.platform.ui.toasts.at(-1)?.title).toBe(toast)
     await app.tap('提交')
