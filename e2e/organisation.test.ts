@@ -39,6 +39,11 @@ test('the main account adds, renames and deletes a department', async ({ page, r
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(list).toBeVisible()
   await expect(list.getByText('研发&设计=2部', { exact: true })).toHaveCount(0)
+
+  // The hub was left at once after it opened; back on it, its first row stays clear of its bar.
+  await list.getByText('返回', { exact: true }).click()
+  await page.getByText('员工管理', { exact: true }).click()
+  await expect(screen(page, 'staff/staff')).toBeVisible()
 })
 
 test('the main account adds, edits and deletes a member, who then shows among the departed', async ({

@@ -45,10 +45,11 @@ describe('page header', () => {
     const app = await mountApp(PageHeader, {
       props: { title: '我的', background: '#FA6366', color: '#FFFFFF' },
     })
-    // The colours are set on the spacer and reach the fixed bar inside it by inheritance.
-    const spacer = app.wrapper.find<HTMLElement>('.van-nav-bar__placeholder').element
-    expect(spacer.style.getPropertyValue('--van-nav-bar-background')).toBe('#FA6366')
-    expect(spacer.style.getPropertyValue('--van-nav-bar-title-text-color')).toBe('#FFFFFF')
-    expect(spacer.querySelector('.van-nav-bar--fixed')).not.toBeNull()
+    // The colours are set on the root and reach the fixed bar inside it by inheritance.
+    const root = app.wrapper.find<HTMLElement>('.page-header').element
+    expect(root.style.getPropertyValue('--van-nav-bar-background')).toBe('#FA6366')
+    expect(root.style.getPropertyValue('--van-nav-bar-title-text-color')).toBe('#FFFFFF')
+    expect(root.querySelector('.van-nav-bar--fixed')).not.toBeNull()
+    expect(root.querySelector('.page-header__spacer')).not.toBeNull()
   })
 })
