@@ -1,9 +1,17 @@
-import { postList, type Poster } from './calls'
+import { postList, postPage, type Poster } from './calls'
 import type { Department, Staff } from './types'
 
-/** The enterprise's departments; null when the call failed, so that callers keep what they show. */
-export async function fetchDepartments(http: Poster): Promise<Department[] | null> {
-  return (await postList<Department>(http, '/user/user/department_lists'))?.lists ?? null
+/**
+ * A list the service sends whole: null when the call failed, so that callers keep what they show;
+ * a success without `lists` holds no rows.
+ */
+async function postWholeList<T>(http: Poster, url: string): Promise<T[] | null> {
+  return (await postPage<T>(http, url, {}))?.lists ?? null
+}
+
+/** The enterprise's departments; null when the call failed. */
+export function fetchDepartments(http: Poster): Promise<Department[] | null> {
+  return postWholeList<Department>(http, '/user/user/department_lists')
 }
 
 /**
@@ -20,6 +28,6 @@ export async function fetchStaff(
 }
 
 /** The people who have left the enterprise; null when the call failed. */
-export async function fetchDepartedStaff(http: Poster): Promise<Staff[] | null> {
-  return (await postList<Staff>(http, '/user/user/quit_lists'))?.lists ?? null
+export function fetchDepartedStaff(http: Poster): Promise<Staff[] | null> {
+  return postWholeList<Staff>(http, '/user/user/quit_lists')
 }

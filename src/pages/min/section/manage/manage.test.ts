@@ -40,7 +40,7 @@ describe('departments list', () => {
     )
   })
 
-  it('reloads at every show and keeps its rows when a reload fails', async () => {
+  it('reloads at every show, keeps its rows when a reload fails and empties on an answer without rows', async () => {
     const app = await openList(departments('销售部', '设计部'))
     expect(rows(app)).toEqual(['销售部', '设计部'])
     app.service.reply(DEPARTMENTS, departments('销售部'))
@@ -52,6 +52,9 @@ describe('departments list', () => {
       expect(rows(app)).toEqual(['销售部'])
     }
     expect(app.service.calls(DEPARTMENTS)).toHaveLength(4)
+    app.service.reply(DEPARTMENTS, { response_data: {} })
+    await app.show()
+    expect(rows(app)).toEqual([])
   })
 
   it('says so when there are no departments, and offers a retry after a failed first load', async () => {
