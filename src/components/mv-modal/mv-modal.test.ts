@@ -18,7 +18,7 @@ async function openModal(props: Record<string, unknown>) {
     await app.flush()
   }
   const tap = async (label: string) => {
-    const control = modal.findAll('.mv-modal__dialog div').find((el) => el.text() === label)!
+    const control = modal.findAll('.mv-modal__dialog button').find((el) => el.text() === label)!
     await control.trigger('click')
   }
   // The picker reports a settled column the way Vant does once a scroll has come to rest.
