@@ -32,12 +32,6 @@ const switchStates = (app: App) =>
 const submitButton = (app: App) => app.wrapper.find('.order-model__submit')
 const sentSets = (app: App) => app.service.calls(SWITCH).map((fields) => fields.task_type_id)
 
-/** Through the button itself: while busy it shows a spinner in place of its text. */
-async function tapSubmit(app: App) {
-  await submitButton(app).trigger('click')
-  await app.flush()
-}
-
 async function toggle(app: App, ...rows: number[]) {
   for (const row of rows) await switches(app)[row].trigger('click')
   await app.flush()
@@ -69,7 +63,7 @@ describe('order-taking mode', () => {
   it('confirms the setting and goes back after 1000 ms, sending once however often tapped', async () => {
     const app = await openMode()
     await app.tap('提交')
-    await tapSubmit(app)
+    await app.tap('提交')
     expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: '设置成功', icon: 'none' })
     await app.advance(999)
     expect(app.platform.nav.calls).toEqual([])
@@ -82,7 +76,7 @@ describe('order-taking mode', () => {
     const switching = held({ response_data: {} })
     const app = await openMode({ [SWITCH]: switching.answer })
     await app.tap('提交')
-    await tapSubmit(app)
+    await app.tap('提交')
     expect(switching.waiting).toBe(1)
   })
 
@@ -115,7 +109,7 @@ describe('order-taking mode', () => {
   ])('keeps "提交" disabled $case', async ({ answer }) => {
     const app = await openMode({ [TYPES]: answer })
     expect(submitButton(app).attributes('disabled')).toBeDefined()
-    await tapSubmit(app)
+    await app.tap('提交')
     expect(sentSets(app)).toEqual([])
   })
 
