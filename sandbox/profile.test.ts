@@ -10,11 +10,6 @@ beforeEach(async () => {
 })
 afterEach(() => sandbox.close())
 
-async function codeFor(mobile: string): Promise<string> {
-  await sandbox.post('/user/user/send_sms', { mobile })
-  return (await sandbox.app.inject({ url: `/__sandbox/sms?mobile=${mobile}` })).json().code
-}
-
 async function me() {
   const answer = await sandbox.post('/user/user/user_info', {}, token)
   return (answer.response_data as { lists: Record<string, unknown> }).lists
@@ -23,7 +18,7 @@ async function me() {
 describe('pay password', () => {
   it('is set only for the own mobile with its valid code', async () => {
     expect((await me()).pay_password).toBe(0)
-    const otherCode = await codeFor(demo.main)
+    const otherCode = await sandbox.codeFor(demo.main)
     const setting = { pay_password: '246810' }
     expect(
       await sandbox.post(
@@ -39,7 +34,7 @@ describe('pay password', () => {
         token,
       ),
     ).toMatchObject({ error_code: 113102 })
-    const code = await codeFor(demo.fresh)
+    const code = await sandbox.codeFor(demo.fresh)
     expect(
       await sandbox.post(
         '/user/user/set_password',
