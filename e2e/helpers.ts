@@ -52,3 +52,14 @@ export async function scrollToBottom(page: Page): Promise<void> {
     .locator('[data-page]:visible [data-page-scroll]')
     .evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight))
 }
+
+/**
+ * Opens a page the way a typed address does, on top of the running app, and waits for it.
+ * `route` is a registry path with an optional query: `pages/min/my/authentication?bind_type=1`.
+ */
+export async function openByAddress(page: Page, route: string): Promise<Locator> {
+  await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
+  const opened = page.locator(`[data-page="${route.split('?')[0]}"]`)
+  await expect(opened).toBeVisible()
+  return opened
+}

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { login, smsCode } from './helpers'
+import { login, openByAddress, smsCode } from './helpers'
 
 const MAIN = '13800000001'
 const HUB = 'pages/min/section/section'
 
 /** Opens the organisation hub on top of the home tab, as the mine tab's cell does. */
-async function openHub(page: Page) {
-  await page.evaluate((hash) => (location.hash = hash), `#/${HUB}`)
-  await expect(page.locator(`[data-page="${HUB}"]`)).toBeVisible()
-}
+const openHub = (page: Page) => openByAddress(page, HUB)
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="pages/min/section/${path}"]`)
 

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { login, smsCode } from './helpers'
+import { login, openByAddress, smsCode } from './helpers'
 
 const MAIN = '13800000001'
 const FRESH = '13800000002'
@@ -12,12 +12,7 @@ const TRANSFER = 'pages/min/wallet/staffAccount/transfer'
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 /** Opens the wallet on top of the home tab, as the mine tab's cell does. */
-async function openWallet(page: Page): Promise<Locator> {
-  await page.evaluate((hash) => (location.hash = hash), `#/${WALLET}`)
-  const wallet = screen(page, WALLET)
-  await expect(wallet).toBeVisible()
-  return wallet
-}
+const openWallet = (page: Page) => openByAddress(page, WALLET)
 
 /** Sets the pay password on the open page with the code the sandbox sent to `mobile`. */
 async function setPayPassword(page: Page, mobile: string, password: string, button: string) {
@@ -109,9 +104,7 @@ test('a merchant without a pay password sets a first one', async ({ page, reques
 
 test('the payout form opened by its route binds an Alipay account', async ({ page, request }) => {
   await login(page, request, MAIN)
-  const path = 'pages/min/my/authentication'
-  await page.evaluate((hash) => (location.hash = hash), `#/${path}?bind_type=1`)
-  const form = screen(page, path)
+  const form = await openByAddress(page, 'pages/min/my/authentication?bind_type=1')
   await form.getByPlaceholder('请输入支付宝账号').fill('chenzm@alipay.com')
   await form.getByPlaceholder('请输入支付宝姓名选填').fill('陈志明')
   await form.getByRole('button', { name: '提交' }).click()

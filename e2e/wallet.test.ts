@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { login } from './helpers'
+import { login, openByAddress } from './helpers'
 
 const MERCHANT = '13800000001'
 const WALLET = 'pages/min/wallet/wallet'
@@ -26,15 +26,7 @@ const figuresOf = async (request: APIRequestContext, page: Page) =>
 
 const yuan = (cents: number) => (cents / 100).toFixed(2)
 
-/** Opens the wallet the way a typed address does: on top of the running app. */
-async function openWallet(page: Page): Promise<Locator> {
-  await page.evaluate((hash) => {
-    location.hash = hash
-  }, `#/${WALLET}`)
-  const wallet = page.locator(`[data-page="${WALLET}"]`)
-  await expect(wallet).toBeVisible()
-  return wallet
-}
+const openWallet = (page: Page) => openByAddress(page, WALLET)
 
 async function openTopUp(wallet: Locator, page: Page): Promise<Locator> {
   await wallet.getByText('立即充值', { exact: true }).click()
