@@ -147,3 +147,17 @@ test('a custom amount of more than two decimals creates no order', async ({ page
   await expect(page.getByText('充值金额最多两位小数')).toBeVisible()
   expect(creations).toEqual([])
 })
+
+test('the month bar stays under the title bar while the rows scroll', async ({ page }) => {
+  const wallet = await openWallet(page)
+  await wallet.getByText('交易明细', { exact: true }).click()
+  const transactions = page.locator(`[data-page="${TRANSACTIONS}"]`)
+  await expect(transactions.locator('[data-row]').first()).toBeVisible()
+  const monthBar = transactions.locator('[data-month-bar]')
+  const before = await monthBar.boundingBox()
+  await transactions
+    .locator('[data-page-scroll]')
+    .evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight))
+  await expect(transactions.locator('[data-row]').first()).not.toBeInViewport()
+  expect(await monthBar.boundingBox()).toEqual(before)
+})
