@@ -148,6 +148,14 @@ describe('transactions', () => {
     expect(bar(app)).toBe('2026-11')
   })
 
+  it('names the years and months of the picker as they are written', async () => {
+    const app = await openTransactions(month())
+    await app.wrapper.find('[data-month-bar]').trigger('click')
+    const options = app.wrapper.findAll('.van-picker-column__item').map((item) => item.text())
+    expect(options).toEqual(expect.arrayContaining(['2022年', '2026年', '1月', '9月', '12月']))
+    expect(options).not.toContain('01月')
+  })
+
   it('reloads a month confirmed again and reopens the picker on it', async () => {
     const app = await openTransactions(month())
     await pickMonth(app, ['2025', '07'])
