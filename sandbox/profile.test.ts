@@ -44,6 +44,32 @@ describe('pay password', () => {
     ).toMatchObject({ error_code: 0 })
     expect((await me()).pay_password).toBe(1)
   })
+
+  it('ends a lock of wrong tries, so the new password pays at once', async () => {
+    const main = await sandbox.login(demo.main)
+    const created = await sandbox.post(
+      '/order/order/create_transfer',
+      { staff_user_id: 4, total_fee: 100 },
+      main,
+    )
+    const { order_number } = created.response_data as { order_number: string }
+    const pay = (pay_password: string) =>
+      sandbox.get('/order/order/pay', {
+        access_token: main,
+        order_number,
+        pay_type: 3,
+        pay_password,
+      })
+    for (let n = 0; n < 5; n++) await pay('000000')
+    expect(await pay('123456')).toMatchObject({ error_code: 120106 })
+    const code = await sandbox.codeFor(demo.main)
+    await sandbox.post(
+      '/user/user/set_password',
+      { mobile: demo.main, pay_password: '135790', code },
+      main,
+    )
+    expect(await pay('135790')).toMatchObject({ error_code: 0 })
+  })
 })
 
 describe('low-balance warning', () => {

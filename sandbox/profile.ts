@@ -18,6 +18,8 @@ export function setPayPassword(
   if (mobile !== user.mobile) refuse(codes.badInput, '手机号与当前账号不一致')
   useCode(state, mobile, code, now)
   user.pay_password = password
+  // Proven by the login mobile's code, the new password ends a lock of wrong tries.
+  state.payGuards.delete(user.id)
 }
 
 /**
