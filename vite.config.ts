@@ -56,6 +56,8 @@ export default defineConfig(({ command }) => ({
       }),
     },
   },
+  // Every browser the app runs in preloads modules itself.
+  build: { modulePreload: { polyfill: false } },
   css: {
     postcss: {
       plugins: [

@@ -4,16 +4,12 @@ import { createTimers } from '../timers'
 import type { Platform } from '../types'
 import { createWebDevice } from './device'
 import { createWebHttp } from './http'
-import { createWebLocation } from './location'
-import { createWebMedia } from './media'
 import { createWebNav, type WebNav } from './nav'
-import { createWebPayment } from './payment'
-import { createWebPermissions } from './permissions'
+import { lazyLocation, lazyMedia, lazyPayment, lazyPermissions, lazyUpgrade } from './on-first-use'
 import { createWebPush } from './push'
 import { createWebStats } from './stats'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
-import { createWebUpgrade } from './upgrade'
 
 /** At the latest this long after the entry page rendered, the gate opens (a hidden tab draws no frames). */
 const FIRST_FRAME_FALLBACK_MS = 1000
@@ -40,14 +36,14 @@ export function createWebPlatform(registry: PageRegistry): Platform & { nav: Web
     nav,
     ui,
     storage,
-    permissions: createWebPermissions(ui),
+    permissions: lazyPermissions(ui),
     http,
     device: createWebDevice(storage),
     push: createWebPush(storage, firstFrame),
-    payment: createWebPayment(http),
-    location: createWebLocation(http),
-    media: createWebMedia(),
-    upgrade: createWebUpgrade(http),
+    payment: lazyPayment(http),
+    location: lazyLocation(http),
+    media: lazyMedia(),
+    upgrade: lazyUpgrade(http),
     timers: createTimers(nav, nav),
     stats: createWebStats(storage),
     firstFrame,
