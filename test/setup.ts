@@ -1,7 +1,7 @@
 // Shared set-up of the component and unit tests: each test starts from a fresh fake platform
 // and real time, with nothing left mounted by the test before.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { loadLazyWidgets } from '@/common/lazy-widget'
+import { loadLazyWidgets } from '@/platform/lazy-widget'
 import { pageRegistry } from '@/pages'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'

@@ -7,7 +7,7 @@ import { requestOrderPay } from '@/common/api/order-pay'
 import { isRefused } from '@/common/api/request'
 import { ellipsText, formatTime } from '@/common/filters'
 import { shortPattern } from '@/common/utils'
-import { lazyWidget, whenLoaded } from '@/common/lazy-widget'
+import { lazyWidget, whenLoaded } from '@/platform/lazy-widget'
 import { optionalWidgetRef } from '@/common/widget-ref'
 import { isNewerRelease } from './version'
 

@@ -1,17 +1,16 @@
 import { createApp, reactive } from 'vue'
-import LoadingOverlay from './loading-overlay.vue'
 
 const state = reactive({ shown: false, title: '', mask: false })
-let mounted = false
+let mounting: Promise<void> | undefined
 
-/** Shows the overlay, mounting it on first use. */
+/**
+ * Shows the overlay, mounting it on first use from a chunk of its own (no launch shows it); it
+ * shows what was asked last by the time it is there.
+ */
 export function showLoadingOverlay(options: { title?: string; mask?: boolean }): void {
-  if (!mounted) {
-    createApp(LoadingOverlay, { state }).mount(
-      document.body.appendChild(document.createElement('div')),
-    )
-    mounted = true
-  }
+  mounting ??= import('./loading-overlay.vue').then(({ default: overlay }) => {
+    createApp(overlay, { state }).mount(document.body.appendChild(document.createElement('div')))
+  })
   Object.assign(state, { shown: true, title: options.title ?? '', mask: options.mask ?? false })
 }
 

@@ -7,8 +7,9 @@ import { createWebUi } from './ui'
 
 const ui = createWebUi(createOpenGate())
 
-// Loaded at once over an open gate; from then on toasts show in the same turn.
-beforeAll(() => import('./toast-dialog'))
+// Toasts load at once over an open gate, the loading overlay at its first use; loaded here, both
+// show within the turn they are asked in.
+beforeAll(() => Promise.all([import('./toast-dialog'), import('./loading-overlay.vue')]))
 
 function visibleText(selector: string): string[] {
   return [...document.querySelectorAll<HTMLElement>(selector)]
@@ -48,7 +49,7 @@ describe('web ui', () => {
   it('keeps the toast when the loading overlay is hidden', async () => {
     ui.showLoading({ title: '加载中' })
     ui.toast({ title: '已保存' })
-    await nextTick()
+    await flushPromises()
     expect(document.body.textContent).toContain('加载中')
     ui.hideLoading()
     await nextTick()
