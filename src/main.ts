@@ -1,11 +1,9 @@
-import { NavBar } from 'vant'
-import 'vant/es/nav-bar/style/index'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { createHttpClient, installRejectionGuard } from './common/api/request'
 import { installGlobals } from './common/globals'
 import { config } from './config'
-import { pageRegistry } from './pages'
+import { loadPageFiles, pageRegistry } from './pages'
 import { installPlatform, platform } from './platform'
 import { installLifecycleMerge } from './platform/lifecycle'
 import { createWebPlatform } from './platform/web'
@@ -42,12 +40,12 @@ platform.firstFrame.after(() => {
   countPageViews(web.nav)
   // Mouse drags act as touches on a desktop browser, so pull-down, swipes and pickers work there.
   void import('@vant/touch-emulator')
+  void loadPageFiles()
 })
 
 const app = createApp(App)
 const store = createAppStore()
 installGlobals(app, { store, http: createHttpClient(store.state.initdata.apihost) })
 installRejectionGuard()
-app.component('VanNavBar', NavBar)
 installLifecycleMerge(app)
 app.mount('#app')

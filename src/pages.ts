@@ -20,17 +20,18 @@ const windowDefaults: WindowOptions = {
 // `pages/home/index`); each loads on first opening, in a chunk of its own. A path with no file
 // yet opens the placeholder. The entry page is drawn at every launch, so it ships in the entry
 // chunk instead of waiting for a request that starts only once start-up has run.
-type PageFile = () => Promise<{ default: Component }>
-const entryPageFile = import.meta.glob<{ default: Component }>('./pages/home/index.vue', {
+const entryPageFiles = import.meta.glob<{ default: Component }>('./pages/home/index.vue', {
   eager: true,
 })
-const pageFiles: Record<string, PageFile> = {
-  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/index.vue']),
-  ...Object.fromEntries(
-    Object.entries(entryPageFile).map(([file, page]) => [file, () => Promise.resolve(page)]),
-  ),
+
+/** The files of the other pages; loaded once the first frame is drawn, or at a first opening. */
+export const loadPageFiles = () => import('./page-files')
+
+function pageComponent(path: string): PageRow['component'] {
+  const entry = entryPageFiles[`./${path}.vue`]
+  if (entry) return () => Promise.resolve(entry)
+  return async () => (await loadPageFiles()).loadPageFile(path)
 }
-const placeholder = () => import('./components/page-placeholder/page-placeholder.vue')
 
 function row<P extends string>(
   path: P,
@@ -45,7 +46,7 @@ function row<P extends string>(
     bar,
     pullDown,
     window,
-    component: pageFiles[`./${path}.vue`] ?? placeholder,
+    component: pageComponent(path),
   }
 }
 
