@@ -92,31 +92,38 @@ describe('mapMemberLevel', () => {
   })
 
   it.each([
-    { case: 'a zero-width band', bands: [{ name: 'Z', level_start: 5, level_end: 5 }], cents: 500 },
+    {
+      case: 'a zero-width band',
+      bands: [{ name: 'Z', level_start: 5, level_end: 5 }],
+      cents: 500,
+      percent: 100,
+    },
     {
       case: 'a band ending at 0, no member',
       bands: [{ name: 'Z', level_start: 0, level_end: 0 }],
       cents: 50,
+      percent: 0,
     },
     {
       case: 'a band ending at 0, beyond it',
       bands: [{ name: 'Z', level_start: 0, level_end: 0 }],
       cents: 900,
+      percent: 0,
     },
     {
       case: 'a band without an end',
       bands: [{ name: 'Z', level_start: 0 } as MemberLevel],
       cents: 0,
+      percent: 0,
     },
     {
       case: 'a band with a text end',
       bands: [{ name: 'Z', level_start: 0, level_end: 'x' }],
       cents: 900,
+      percent: 0,
     },
-  ])('keeps the percent within 0..100 for $case', ({ bands, cents }) => {
-    const { member_level_percent } = mapMemberLevel(cents, bands, emptyLevelDisplay())
-    expect(member_level_percent).toBeGreaterThanOrEqual(0)
-    expect(member_level_percent).toBeLessThanOrEqual(100)
+  ])('sets the percent expected for $case', ({ bands, cents, percent }) => {
+    expect(mapMemberLevel(cents, bands, emptyLevelDisplay()).member_level_percent).toBe(percent)
   })
 })
 

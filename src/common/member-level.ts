@@ -41,7 +41,7 @@ export function growthValue(rechargeMoney: unknown): number {
  */
 function percentOf(cents: number, levelEnd: unknown): number {
   const percent = Math.trunc(cents / Number(levelEnd))
-  if (Number.isNaN(percent)) return 0
+  if (!Number.isFinite(percent)) return 0
   return Math.min(100, Math.max(0, percent))
 }
 
@@ -73,7 +73,8 @@ export function mapMemberLevel(
     .at(-1)
   if (band) return bandDisplay(band, percentOf(cents, band.level_end))
   const last = bands[bands.length - 1]
-  if (value > Number(last.level_end)) return bandDisplay(last, 100)
+  // Above the top the formula caps at 100, save for a top of 0, which gives 0 like any other band.
+  if (value > Number(last.level_end)) return bandDisplay(last, percentOf(cents, last.level_end))
   return shown
 }
 
