@@ -35,14 +35,18 @@ describe('pick and upload', () => {
     { body: '<html>502 Bad Gateway</html>', modal: '上传失败：服务器返回的内容无法识别' },
     { body: { response_data: {} }, modal: '上传失败：服务器未返回图片地址' },
     { body: '{"response_data":{"img":""}}', modal: '上传失败：服务器未返回图片地址' },
+    { body: { error_code: 1, error_msg: '文件过大' }, modal: '上传失败：文件过大' },
+    { body: { error_code: 1 }, modal: '上传失败：服务器未返回图片地址' },
   ])('resolves nothing for $body and, asked to, says "$modal"', async ({ body, modal }) => {
     const fake = install(body)
     await expect(pickAndUploadImage('http://api/rest/2.0')).resolves.toBeUndefined()
     expect(fake.ui.modals).toEqual([])
+    fake.ui.toasts.length = 0
     await expect(
       pickAndUploadImage('http://api/rest/2.0', { reportMissing: true }),
     ).resolves.toBeUndefined()
     expect(fake.ui.modals).toEqual([expect.objectContaining({ content: modal, showCancel: false })])
+    expect(fake.ui.toasts).toEqual([])
     expect(fake.ui.loading).toBeNull()
   })
 

@@ -53,8 +53,9 @@ export function uploadedAddress(body: unknown): string | undefined {
  * Uploads a chosen picture to `/file/file/upload` under `apihost` as the one file part "file",
  * with the "上传中" indicator while it runs. Resolves the stored picture's address, or undefined
  * when the answer holds none; a refusal is toasted with its message and a transfer that gets no
- * answer is reported in a modal. With `reportMissing`, so is an answer that names no picture
- * (unreadable, or without `img`), where a caller would otherwise go on with nothing.
+ * answer is reported in a modal. With `reportMissing`, so is every answer that names no picture
+ * (unreadable, refused, or without `img`), the refusal with its message, where a caller would
+ * otherwise go on with nothing.
  */
 export async function uploadImage(
   apihost: string,
@@ -81,7 +82,8 @@ export async function uploadImage(
   platform.ui.hideLoading()
   const envelope = uploadEnvelope(body)
   if (envelope && isRefused(envelope)) {
-    platform.ui.toast({ title: envelope.error_msg || UPLOAD_REFUSED, icon: 'none' })
+    if (reportMissing) reportUploadFailure(envelope.error_msg || NO_PICTURE_ADDRESS)
+    else platform.ui.toast({ title: envelope.error_msg || UPLOAD_REFUSED, icon: 'none' })
     return undefined
   }
   const address = uploadedAddress(envelope)

@@ -171,6 +171,11 @@ describe('mine tab: avatar change', () => {
       modal: /^上传失败：./,
     },
     { case: 'an answer without img', answer: { response_data: {} }, modal: /^上传失败：./ },
+    {
+      case: 'a refusal',
+      answer: { error_code: 1, error_msg: '图片过大' },
+      modal: /^上传失败：图片过大$/,
+    },
   ])('sends no update after $case and says so', async ({ answer, modal }) => {
     const app = await openMine({ routes: { [UPLOAD]: answer } })
     await app.wrapper.find('.mine__avatar').trigger('click')
