@@ -88,6 +88,16 @@ describe('mine tab: account card and cells', () => {
 })
 
 describe('mine tab: keeping the record fresh', () => {
+  it('asks for the service number first, then for the bands when none are stored', async () => {
+    const app = await openMine({ storage: { u_member_level: undefined } })
+    const paths = app.platform.http.sent.map((request) => request.url.replace(/^.*rest\/2\.0/, ''))
+    expect(paths.slice(0, 2)).toEqual([
+      '/single/single/agreement_lists',
+      '/single/single/member_level',
+    ])
+    expect(app.platform.storage.get('u_member_level')).toEqual(levels)
+  })
+
   it('shows the stored record at once and refreshes it 1000 ms later', async () => {
     const stored = { ...merchant, company: '旧名称', type: 2 }
     const app = await openMine({ storage: { userInfo: stored } })
