@@ -73,9 +73,9 @@ describe('mapMemberLevel', () => {
     expect(mapMemberLevel(5700, bands, emptyLevelDisplay()).member_level_percent).toBe(57)
   })
 
-  it('shows the icon of the band found and keeps the icon for a non-member', () => {
+  it('shows the icon of the band found and keeps the icon for a non-member and above the top', () => {
     expect(mapMemberLevel(150000, touching, earlier).member_level_img).toBe('/silver.png')
-    expect(mapMemberLevel(300000, touching, earlier).member_level_img).toBe('/silver.png')
+    expect(mapMemberLevel(300000, touching, earlier).member_level_img).toBe('/old.png')
     expect(mapMemberLevel(50, touching, earlier).member_level_img).toBe('/old.png')
   })
 

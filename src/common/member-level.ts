@@ -73,8 +73,12 @@ export function mapMemberLevel(
     .at(-1)
   if (band) return bandDisplay(band, percentOf(cents, band.level_end))
   const last = bands[bands.length - 1]
-  // Above the top the formula caps at 100, save for a top of 0, which gives 0 like any other band.
-  if (value > Number(last.level_end)) return bandDisplay(last, percentOf(cents, last.level_end))
+  if (value > Number(last.level_end)) {
+    // Above the top the formula caps at 100 (a top of 0 gives 0, as on any band); the merchant
+    // holds no band there, so the icon stays the one shown.
+    const top = bandDisplay(last, percentOf(cents, last.level_end))
+    return { ...top, member_level_img: shown.member_level_img }
+  }
   return shown
 }
 
