@@ -305,6 +305,21 @@ describe('bad input', () => {
     })
   })
 
+  it.each([
+    { case: 'three emoji (six units)', content: '😀😀😀', refusal: undefined },
+    { case: '500 units', content: '好'.repeat(500), refusal: undefined },
+    { case: 'two emoji (four units)', content: '😀😀', refusal: '反馈意见不能为空且大于5字' },
+    { case: '501 units', content: '😀'.repeat(250) + '好', refusal: '反馈内容不能超过500字' },
+  ])('counts feedback in UTF-16 code units, as the form does: $case', async (row) => {
+    const answer = await sandbox.post(
+      '/single/single/opinion_add',
+      { type: 1, content: row.content },
+      token,
+    )
+    if (row.refusal) expect(answer).toEqual({ error_code: 100001, error_msg: row.refusal })
+    else expect(answer.error_code).toBeFalsy()
+  })
+
   it('refuses a form it cannot read with HTTP 200 and an envelope, never a stack trace', async () => {
     const answer = await sandbox.app.inject({
       method: 'POST',
