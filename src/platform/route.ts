@@ -44,3 +44,29 @@ export function queryOfAddress(address: string): Query {
   const hash = address.indexOf('#', start)
   return parseQuery(address.slice(start + 1, hash < 0 ? undefined : hash))
 }
+
+/** Taps closer together than this are one double tap, not two wishes to open a page. */
+const REPEAT_MS = 600
+
+/**
+ * Tells a double tap on a row or button apart from a real second opening: the route that is
+ * still on top, opened again within a moment, is a repeat, which a page stack would otherwise
+ * stack twice (the merchant then has to go back twice).
+ */
+export function createRepeatGuard(
+  now: () => number = Date.now,
+): (route: Route, onTop: Route | undefined) => boolean {
+  let last: { url: string; at: number } | null = null
+  return (route, onTop) => {
+    const url = formatRoute(route)
+    const at = now()
+    const repeat =
+      last !== null &&
+      last.url === url &&
+      at - last.at < REPEAT_MS &&
+      onTop !== undefined &&
+      formatRoute(onTop) === url
+    if (!repeat) last = { url, at }
+    return repeat
+  }
+}

@@ -29,6 +29,16 @@ const moves: { name: string; moves: Move[]; stack: string[]; sameHome?: boolean 
     stack: [HOME, DETAIL],
   },
   {
+    name: 'a double tap opens the page on top once',
+    moves: [(n) => n.navigateTo(`/${DETAIL}?id=3`), (n) => n.navigateTo(`/${DETAIL}?id=3`)],
+    stack: [HOME, DETAIL],
+  },
+  {
+    name: 'the same page for another record opens again',
+    moves: [(n) => n.navigateTo(`/${DETAIL}?id=3`), (n) => n.navigateTo(`/${DETAIL}?id=4`)],
+    stack: [HOME, DETAIL, DETAIL],
+  },
+  {
     name: 'navigateBack closes the top',
     moves: [(n) => n.navigateTo(`/${DETAIL}`), (n) => n.navigateBack()],
     stack: [HOME],

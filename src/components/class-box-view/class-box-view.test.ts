@@ -58,6 +58,8 @@ describe('task cards', () => {
   ])('ordinary card: a tap on $case', async ({ fields, calls }) => {
     const app = await mountList(GoodsListView, { data_list: [task(7, fields)] })
     await app.wrapper.find('.button--accent').trigger('click')
+    // Apart in time: two taps in one moment open a page once.
+    await app.advance(1000)
     await app.wrapper.find('.task-card').trigger('click')
     expect(app.platform.nav.calls).toEqual(calls.flatMap((c) => [c, c]))
     expect(app.wrapper.find('.price').classes('closed')).toBe(calls.length === 0)

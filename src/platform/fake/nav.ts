@@ -1,6 +1,7 @@
 import type { PageTracker } from '../timers'
 import type { PageLookup, RouteMode } from '../registry'
 import type { NavModule, NavTarget, PageRecord, Query } from '../types'
+import { createRepeatGuard } from '../route'
 
 export type RouteKind = RouteMode
 
@@ -49,6 +50,7 @@ export function createFakeNav(start: FakeNavStart, lookup: PageLookup): FakeNav 
     record(start.path.replace(/^\//, ''), start.query ?? {}),
   ]
   const calls: NavCall[] = []
+  const isRepeat = createRepeatGuard()
   const mountedPageId = stack.at(-1)!.id
   const closeListeners: ((pageId: number) => void)[] = []
   let mountedOpen = true
@@ -79,6 +81,7 @@ export function createFakeNav(start: FakeNavStart, lookup: PageLookup): FakeNav 
     }
     const { path, query } = checked.route
     const { path: registered } = checked.row
+    if (kind === 'navigateTo' && isRepeat(checked.route, stack.at(-1))) return Promise.resolve()
     calls.push({ kind, url: `/${path}`, query })
     if (kind === 'navigateTo') {
       stack.push(record(registered, query))

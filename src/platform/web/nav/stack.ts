@@ -11,7 +11,7 @@ import { callHook, reportHookError, type PageHook } from '../../lifecycle'
 import type { PageLookup, PageRow, RouteMode } from '../../registry'
 import type { NavModule, NavTarget, PageOwner, PageRecord } from '../../types'
 import { bindAddress } from './address'
-import type { Route } from '../../route'
+import { createRepeatGuard, type Route } from '../../route'
 
 /** One open page as the stack renders it. */
 export interface PageEntry {
@@ -91,6 +91,7 @@ export function createWebNav(lookup: PageLookup): WebNav {
   const changeListeners = new Set<() => void>()
   let lastId = 0
   let queue: Promise<unknown> = Promise.resolve()
+  const isRepeat = createRepeatGuard()
   let started: Promise<void> | undefined
   let releaseAddress: (() => void) | undefined
   let markFirstRender: () => void = () => undefined
@@ -190,6 +191,7 @@ export function createWebNav(lookup: PageLookup): WebNav {
 
     navigateTo(target) {
       return navigate(target, 'navigateTo', (route, row, component) => {
+        if (isRepeat(route, top())) return
         hide(top())
         return open(route, row, component)
       })
