@@ -60,11 +60,11 @@ describe('pay password', () => {
 
   it('sends the code to the stored mobile and dims the button until all four boxes hold text', async () => {
     const { app, fill, button } = await openPage()
-    expect(button().classes()).toContain('pay-pass__button--dimmed')
+    expect(button().classes()).toContain('wide-button--faint')
     await app.tap('获取验证码')
     expect(app.service.calls('/user/user/send_sms')).toEqual([{ mobile: MOBILE, access_token: '' }])
     await fill('123456', '246810')
-    expect(button().classes()).not.toContain('pay-pass__button--dimmed')
+    expect(button().classes()).not.toContain('wide-button--faint')
   })
 
   it.each([
