@@ -28,6 +28,12 @@ test('activities open under their title, pictures across the box, hostile conten
   const tab = tabOf(page)
   await expect(tab.getByText('新春焕新季：全屋定制订单量翻倍')).toBeVisible()
   await expect(tab.getByText('商家交流群招募')).toBeVisible()
+  const card = tab.getByRole('article').filter({ hasText: '新春焕新季' })
+  const [cardWidth, pictureWidth] = await card.evaluate((box) => [
+    box.getBoundingClientRect().width,
+    box.querySelector('img')!.getBoundingClientRect().width,
+  ])
+  expect(pictureWidth).toBe(cardWidth)
 
   await tab.getByText('新春焕新季：全屋定制订单量翻倍').click()
   const detail = activityOf(page)
@@ -55,7 +61,7 @@ test('messages show their times and open as plain text', async ({ page }) => {
   await tabOf(page).getByRole('button', { name: '消息' }).click()
   const entry = tabOf(page).getByRole('article').filter({ hasText: '新功能上线：接单模式' })
   await expect(entry.getByText(/^\d{4}-\d\d-\d\d {2}\d\d:\d\d$/)).toBeVisible()
-  await entry.getByText('立即查看').click()
+  await entry.getByRole('button', { name: '立即查看' }).click()
   const detail = page.locator('[data-page="pages/message/msgDetails"]')
   await expect(detail.getByText('<b>试试吧</b>', { exact: false })).toBeVisible()
 })
