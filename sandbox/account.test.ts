@@ -103,12 +103,11 @@ describe('account cancellation', () => {
     expect((await userInfo(await sandbox.login(mobile))).lists.id).not.toBe(id)
   })
 
-  it('refuses while the wallet holds money', async () => {
+  it('cancels an account whose wallet holds money, as its notice warns', async () => {
     const token = await sandbox.login(demo.main)
-    expect(await sandbox.post('/user/user/user_del', {}, token)).toEqual({
-      error_code: expect.any(Number),
-      error_msg: '钱包还有余额，无法注销',
+    expect(await sandbox.post('/user/user/user_del', {}, token)).toMatchObject({ error_code: 0 })
+    expect(await sandbox.post('/user/user/user_info', {}, token)).toMatchObject({
+      error_code: 113604,
     })
-    expect(await sandbox.post('/user/user/user_info', {}, token)).toMatchObject({ error_code: 0 })
   })
 })

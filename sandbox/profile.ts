@@ -48,8 +48,11 @@ export function changeMobile(
   state.mobileChecks.delete(user.id)
 }
 
+/**
+ * Cancels the account, a balance included: a recharge cannot be paid out, so a refusal would keep
+ * a merchant with money left from ever leaving; the notice warns that the balance is lost.
+ */
 export function cancelAccount(state: State, user: User): void {
-  if (user.money > 0) refuse(codes.forbidden, '钱包还有余额，无法注销')
   user.cancelled = true
   logoutEverywhere(state, user.id)
 }
