@@ -1,16 +1,19 @@
 import { createApp, reactive } from 'vue'
+import { loadOnce } from '../load-once'
 
 const state = reactive({ shown: false, title: '', mask: false })
-let mounting: Promise<void> | undefined
+const mountOverlay = loadOnce(() =>
+  import('./loading-overlay.vue').then(({ default: overlay }) => {
+    createApp(overlay, { state }).mount(document.body.appendChild(document.createElement('div')))
+  }),
+)
 
 /**
  * Shows the overlay, mounting it on first use from a chunk of its own (no launch shows it); it
  * shows what was asked last by the time it is there.
  */
 export function showLoadingOverlay(options: { title?: string; mask?: boolean }): void {
-  mounting ??= import('./loading-overlay.vue').then(({ default: overlay }) => {
-    createApp(overlay, { state }).mount(document.body.appendChild(document.createElement('div')))
-  })
+  void mountOverlay()
   Object.assign(state, { shown: true, title: options.title ?? '', mask: options.mask ?? false })
 }
 

@@ -7,23 +7,18 @@ import type {
   UiModule,
   UpgradeModule,
 } from '../types'
-
-/** Loads once, at the first call; every later call gets the same module. */
-function once<M>(load: () => Promise<M>): () => Promise<M> {
-  let loading: Promise<M> | undefined
-  return () => (loading ??= load())
-}
+import { loadOnce } from '../load-once'
 
 // The facilities below serve taps on later screens, never the first one: each comes in a chunk
 // of its own at its first use. A call that returns nothing runs as soon as its chunk is there.
 
 export function lazyPayment(http: HttpModule): PaymentModule {
-  const payment = once(() => import('./payment').then((m) => m.createWebPayment(http)))
+  const payment = loadOnce(() => import('./payment').then((m) => m.createWebPayment(http)))
   return { pay: async (provider, orderInfo) => (await payment()).pay(provider, orderInfo) }
 }
 
 export function lazyLocation(http: HttpModule): LocationModule {
-  const location = once(() => import('./location').then((m) => m.createWebLocation(http)))
+  const location = loadOnce(() => import('./location').then((m) => m.createWebLocation(http)))
   return {
     current: async () => (await location()).current(),
     reverseGeocode: async (position) => (await location()).reverseGeocode(position),
@@ -31,7 +26,7 @@ export function lazyLocation(http: HttpModule): LocationModule {
 }
 
 export function lazyMedia(): MediaModule {
-  const media = once(() => import('./media').then((m) => m.createWebMedia()))
+  const media = loadOnce(() => import('./media').then((m) => m.createWebMedia()))
   return {
     chooseImages: async (options) => (await media()).chooseImages(options),
     previewImages: (options) => void media().then((loaded) => loaded.previewImages(options)),
@@ -40,7 +35,9 @@ export function lazyMedia(): MediaModule {
 }
 
 export function lazyPermissions(ui: UiModule): PermissionsModule {
-  const permissions = once(() => import('./permissions').then((m) => m.createWebPermissions(ui)))
+  const permissions = loadOnce(() =>
+    import('./permissions').then((m) => m.createWebPermissions(ui)),
+  )
   return {
     query: async (kind) => (await permissions()).query(kind),
     openSettings: (kind) => void permissions().then((loaded) => loaded.openSettings(kind)),
@@ -48,6 +45,6 @@ export function lazyPermissions(ui: UiModule): PermissionsModule {
 }
 
 export function lazyUpgrade(http: HttpModule): UpgradeModule {
-  const upgrade = once(() => import('./upgrade').then((m) => m.createWebUpgrade(http)))
+  const upgrade = loadOnce(() => import('./upgrade').then((m) => m.createWebUpgrade(http)))
   return { install: async (options) => (await upgrade()).install(options) }
 }

@@ -1,4 +1,5 @@
 import { reactive, readonly } from 'vue'
+import { loadOnce } from '../load-once'
 import type { FirstFrameModule, ModalResult, ToastIcon, UiModule } from '../types'
 import { hideLoadingOverlay, showLoadingOverlay } from './loading-overlay'
 
@@ -25,8 +26,7 @@ export const navigationBarLoading = readonly(barState)
 export function createWebUi(firstFrame: FirstFrameModule): UiModule {
   let modals: Promise<unknown> = Promise.resolve()
   let controls: ToastAndDialog | undefined
-  let loading: Promise<ToastAndDialog> | undefined
-  const load = () => (loading ??= import('./toast-dialog').then((loaded) => (controls = loaded)))
+  const load = loadOnce(() => import('./toast-dialog').then((loaded) => (controls = loaded)))
   firstFrame.after(() => void load())
 
   return {
