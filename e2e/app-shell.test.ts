@@ -140,3 +140,20 @@ test.describe('on a desktop browser', () => {
     await refreshed
   })
 })
+
+test('shows a toast as light text on a dark ground, whichever styles came first', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(pageOf(page, HOME)).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/login/login'))
+  const login = pageOf(page, 'pages/login/login')
+  await login.getByPlaceholder('请输入手机号').fill('12')
+  await login.getByText('获取验证码', { exact: true }).click()
+  const toast = page.getByText('输入手机号有误')
+  await expect(toast).toBeVisible()
+  const ground = await toast.evaluate(
+    (text) => getComputedStyle(text.closest('[role="dialog"], .van-toast') ?? text).backgroundColor,
+  )
+  expect(ground).toBe('rgba(0, 0, 0, 0.7)')
+})

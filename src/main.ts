@@ -9,6 +9,9 @@ import { installLifecycleMerge } from './platform/lifecycle'
 import { createWebPlatform } from './platform/web'
 import type { WebNav } from './platform/web/nav'
 import { createAppStore } from './store'
+// Every Vant popup (toast, dialog, sheets, image preview) builds on the popup's base rules; they
+// must come first, or a chunk that brings them later overrides a toast's dark ground with white.
+import 'vant/es/popup/index.css'
 import './styles/index.css'
 
 /**
