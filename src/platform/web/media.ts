@@ -72,9 +72,9 @@ export function createWebMedia(): MediaModule {
     call(phoneNumber) {
       const number = cleanPhoneNumber(phoneNumber)
       if (!number) return
-      const link = document.createElement('a')
-      link.href = `tel:${number}`
-      link.click()
+      // Sent from the app's own window, a tel: address that no dialer takes up leaves Chromium
+      // deaf to every later tap on the app; a window of its own hands it over and keeps the app.
+      window.open(`tel:${number}`, '_blank', 'noopener')
     },
   }
 }
