@@ -3,6 +3,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 /** What Vue keeps on the component it gives back: the loader that resolves it once, for good. */
 interface AsyncWrapper {
   __asyncLoader: () => Promise<unknown>
+  __asyncResolved: Component | undefined
 }
 
 const declared: AsyncWrapper[] = []
@@ -21,6 +22,11 @@ export function lazyWidget<T extends Component>(loader: () => Promise<{ default:
 /** Resolves once the widget's code has loaded, starting the load if nothing placed it yet. */
 export async function whenLoaded(widget: Component): Promise<void> {
   await (widget as unknown as AsyncWrapper).__asyncLoader()
+}
+
+/** Whether the widget's code has loaded, so that placing it renders it in the same turn. */
+export function isLoaded(widget: Component): boolean {
+  return (widget as unknown as AsyncWrapper).__asyncResolved !== undefined
 }
 
 /**
