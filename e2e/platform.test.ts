@@ -27,8 +27,9 @@ test('a custom push message shows "消息通知" with a single confirm button', 
   request,
 }) => {
   await deliver(request, 'custom', { message: '您有新的订单 <b>请查看</b>' })
-  const dialog = page.getByRole('dialog')
-  await expect(dialog).toContainText('消息通知')
+  // The login's success toast is a dialog too, and may still be fading out.
+  const dialog = page.getByRole('dialog').filter({ hasText: '消息通知' })
+  await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('您有新的订单 <b>请查看</b>')
   await expect(dialog.getByRole('button')).toHaveText(['确定'])
   await dialog.getByRole('button', { name: '确定' }).click()
