@@ -108,10 +108,11 @@ export default defineComponent({
     },
     /** Looks for a newer release and offers it; silent unless asked by hand and up to date. */
     async checkVersionClick(byHand: boolean): Promise<void> {
+      // The launch's first frame needs nothing of the check, not even the device read.
+      await platform.firstFrame.drawn()
       const isIos = platform.device.platform() === 'ios'
       const query = new URLSearchParams({ type: isIos ? '2' : '1' })
       const url = `${this.$store.state.initdata.apihost}/single/single/version?${query}`
-      await platform.firstFrame.drawn()
       let answer
       try {
         answer = await platform.http.request<Envelope<ListData<VersionRecord>>>({
