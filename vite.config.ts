@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
+import { inlineEntryStyles } from './build/inline-entry-styles.ts'
 import { extractInlineFonts } from './build/postcss-extract-fonts.ts'
 import { rpxToCssVar } from './build/postcss-rpx.ts'
 
@@ -44,6 +45,7 @@ export default defineConfig(({ command }) => ({
       // A build sees only the widgets some page places; keep the types of the others too.
       syncMode: 'append',
     }),
+    inlineEntryStyles(),
     compileHints(),
   ],
   resolve: {
@@ -81,7 +83,7 @@ export default defineConfig(({ command }) => ({
         test: {
           name: 'app',
           environment: 'happy-dom',
-          include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'build/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
           // Vant's on-demand styles are CSS imports that Node cannot load; Vite handles them.
           server: { deps: { inline: ['vant'] } },

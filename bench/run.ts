@@ -35,11 +35,13 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 const verdict = (within: boolean) => (within ? 'within' : 'OVER')
 
 function sizeLine(kind: string, loaded: Loaded): string {
+  const line = `  ${kind} ${kb(loaded.bytes)} KB gzip in ${loaded.files.length} files`
+  if (!loaded.files.length) return line
   const largest = loaded.files
     .slice(0, 3)
     .map((file) => `${file.name} ${kb(file.bytes)}`)
     .join(', ')
-  return `  ${kind} ${kb(loaded.bytes)} KB gzip in ${loaded.files.length} files (largest: ${largest})`
+  return `${line} (largest: ${largest})`
 }
 
 function ratioLine(name: string, ms: number, ratio: number, budget: number) {
