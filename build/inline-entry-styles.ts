@@ -52,6 +52,11 @@ export function inlineEntryStyles(): Plugin {
   return {
     name: 'inline-entry-styles',
     apply: 'build',
+    // The entry's file name must differ from that of a build that linked the sheets, or a cache
+    // holding that build's entry would serve it to a page that links nothing.
+    augmentChunkHash(chunk) {
+      if (chunk.isEntry) return 'inline-entry-styles'
+    },
     generateBundle: {
       // Before Vite links the entry's sheets into the page and lists them as dependencies of the
       // lazy chunks that import the entry chunk.
