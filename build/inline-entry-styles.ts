@@ -44,9 +44,9 @@ function inlineSheets(entry: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle
 /**
  * The entry chunk applies its own styles, as its first statement, instead of the page linking
  * them. A linked sheet holds back the launch screen's first paint until it has been fetched and
- * parsed, and it is matched against the launch screen it has no rules for; the app's screens need
- * it only once the entry chunk runs to draw them. Placed first in the page's head, the styles
- * still come before every sheet a lazy chunk links later, as they did.
+ * parsed, and the launch screen is then styled against all of its rules; the app's screens need
+ * it only once the entry chunk runs to draw them. Appended to the head before any lazy chunk has
+ * linked a sheet, the styles still come before every such sheet in the cascade, as they did.
  */
 export function inlineEntryStyles(): Plugin {
   return {
