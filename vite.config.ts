@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
 import { inlineEntryStyles } from './build/inline-entry-styles.ts'
+import { prependLine } from './build/prepend-line.ts'
 import { extractInlineFonts } from './build/postcss-extract-fonts.ts'
 import { rpxToCssVar } from './build/postcss-rpx.ts'
 
@@ -13,7 +14,7 @@ import { rpxToCssVar } from './build/postcss-rpx.ts'
  * thread, instead of lazily on the main thread at each first call; start-up calls most of them.
  */
 function compileHints(): Plugin {
-  const hint = '//# allFunctionsCalledOnLoad\n'
+  const hint = '//# allFunctionsCalledOnLoad'
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -22,7 +23,7 @@ function compileHints(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk') file.code = hint + file.code
+          if (file.type === 'chunk') prependLine(file, bundle, hint)
         }
       },
     },

@@ -1,5 +1,6 @@
 import { posix } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
+import { assetText, prependLine } from './prepend-line.ts'
 
 const STYLE_URL = /url\(\s*(['"]?)([^'")]+)\1\s*\)/g
 /** Absolute (`/x`), with a scheme (`data:`, `https:`) or a fragment (`#x`): the same from anywhere. */
@@ -20,10 +21,6 @@ export function rebaseStyleUrls(css: string, sheetDir: string): string {
   })
 }
 
-function sourceText(asset: Rolldown.OutputAsset): string {
-  return typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString()
-}
-
 /** Moves the style sheets of `entry` into its code, which applies them before anything else. */
 function inlineSheets(entry: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): void {
   const sheets = entry.viteMetadata?.importedCss
@@ -32,13 +29,13 @@ function inlineSheets(entry: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle
   for (const file of sheets) {
     const sheet = bundle[file]
     if (sheet?.type !== 'asset') continue
-    css += rebaseStyleUrls(sourceText(sheet), posix.dirname(file))
+    css += rebaseStyleUrls(assetText(sheet), posix.dirname(file))
     sheets.delete(file)
     delete bundle[file]
   }
   if (!css) return
   const style = `Object.assign(document.createElement("style"),{textContent:${JSON.stringify(css)}})`
-  entry.code = `document.head.appendChild(${style});\n${entry.code}`
+  prependLine(entry, bundle, `document.head.appendChild(${style});`)
 }
 
 /**
