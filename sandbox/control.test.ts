@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type TestSandbox } from './testing'
+import { demo, startSandbox, type TestSandbox } from './testing'
 
 let sandbox: TestSandbox
 
@@ -57,6 +57,79 @@ describe('the clock control route', () => {
   })
 })
 
+describe('the seed control route', () => {
+  const ROWS = 130
+  const seed = (rows: number, on = sandbox) =>
+    on.app.inject({ method: 'POST', url: '/__sandbox/seed', payload: { rows } })
+
+  /** Every list of the demo account, as its screens ask for it, with the ids of all its rows. */
+  async function lists(on: TestSandbox) {
+    const token = await on.login(demo.main)
+    const ids = async (path: string, fields: Record<string, string | number>, key: string) => {
+      const seen: unknown[] = []
+      for (let page = 1; ; page++) {
+        const answer = await on.post(path, { ...fields, page, num: 50 }, token)
+        const { lists } = answer.response_data as { lists: Record<string, unknown>[] }
+        seen.push(...lists.map((row) => row[key]))
+        if (lists.length < 50) return seen
+      }
+    }
+    const whole = async (path: string, fields: Record<string, string | number> = {}) =>
+      (await on.post(path, fields, token)).response_data as { lists: Record<string, unknown>[] }
+    const month = await whole('/user/user/money_logs', { date: '2026-12' })
+    return {
+      hall: await ids('/task/task/task_list', { city_id: 2 }, 'id'),
+      home: await ids('/task/task/task_list', { city_id: 1, is_member: 1 }, 'id'),
+      ownOrders: await ids(
+        '/order/order/order_list',
+        { flag: 1, task_type: 1, pay_status: 2 },
+        'order_number',
+      ),
+      membersOrders: (await whole('/order/order/order_list', { flag: 1, task_type: 2 })).lists.map(
+        (order) => order.order_number,
+      ),
+      staff: (await whole('/user/user/staff_lists')).lists.map((entry) => entry.id),
+      departed: (await whole('/user/user/quit_lists')).lists.map((entry) => entry.id),
+      movements: month.lists.flatMap((group) =>
+        (group.list as { id: number }[]).map((log) => log.id),
+      ),
+    }
+  }
+
+  it('grows every list of the demo account to the rows asked, none doubled, the first page as it was', async () => {
+    const before = await lists(sandbox)
+    expect((await seed(ROWS)).json()).toEqual({ rows: ROWS })
+    const after = await lists(sandbox)
+    const { home, ...grown } = after
+    for (const [name, rows] of Object.entries(grown)) {
+      expect({ name, rows: rows.length, distinct: new Set(rows).size }).toEqual({
+        name,
+        rows: ROWS,
+        distinct: ROWS,
+      })
+    }
+    // The home's ordinary tasks of a city: the members' zone takes one in four of the hall.
+    expect(new Set(home).size).toBe(home.length)
+    expect(home.length).toBeGreaterThan(ROWS * 0.7)
+    expect(after.hall.slice(0, 20)).toEqual(before.hall.slice(0, 20))
+    expect(after.ownOrders.slice(0, 20)).toEqual(before.ownOrders.slice(0, 20))
+  })
+
+  it('grows the same lists in every sandbox, and leaves lists already that long', async () => {
+    const other = await startSandbox()
+    try {
+      await Promise.all([seed(ROWS), seed(ROWS, other)])
+      const grown = await lists(sandbox)
+      expect(await lists(other)).toEqual(grown)
+      await seed(ROWS)
+      await seed(10)
+      expect(await lists(sandbox)).toEqual(grown)
+    } finally {
+      await other.close()
+    }
+  })
+})
+
 describe('control and platform inputs', () => {
   const post = (url: string, payload: unknown) =>
     sandbox.app.inject({
@@ -88,6 +161,10 @@ describe('control and platform inputs', () => {
       () => post('/__sandbox/fault', { path: '/a', mode: 'error', code: 'abc' }),
     ],
     ['a fault body that is a list', () => post('/__sandbox/fault', [])],
+    ['a seed without rows', () => post('/__sandbox/seed', {})],
+    ['a seed of no rows', () => post('/__sandbox/seed', { rows: 0 })],
+    ['a seed of too many rows', () => post('/__sandbox/seed', { rows: 5001 })],
+    ['a seed of rows in text', () => post('/__sandbox/seed', { rows: 'many' })],
     [
       'a push to an alias of no text',
       () => post('/__sandbox/push', { kind: 'tap', message: {}, alias: 5 }),

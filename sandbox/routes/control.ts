@@ -3,6 +3,7 @@ import { unixSeconds } from '../clock'
 import type { Sandbox } from '../context'
 import type { FaultMode } from '../faults'
 import type { PushKind, PushMessage } from '../push'
+import { growLists } from '../seed/grow'
 import { lastCode } from '../sms'
 import { badInput, fieldsOf, integerIn, isOneOf, isRecord } from './checks'
 import { settle } from './platform'
@@ -12,6 +13,8 @@ const pushKinds: PushKind[] = ['tap', 'receive', 'custom']
 /** Ten years: enough for any expiry, and the clock stays a valid date. */
 const maxAdvance = 10 * 365 * 86400
 const maxFaultCount = 1000
+/** Enough for any benchmark, and a grown sandbox still answers within a test's patience. */
+const maxRows = 5000
 
 function isPushMessage(value: unknown): value is PushMessage {
   if (!isRecord(value)) return false
@@ -75,5 +78,12 @@ export function controlRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     if (seconds === undefined) return badInput(reply, `advance须为1至${maxAdvance}之间的整数秒数`)
     sandbox.advanceClock(seconds * 1000)
     return { now: unixSeconds(sandbox.clock) }
+  })
+
+  app.post<{ Body: unknown }>('/__sandbox/seed', async (request, reply) => {
+    const rows = integerIn(fieldsOf(request.body).rows, 1, maxRows)
+    if (rows === undefined) return badInput(reply, `rows须为1至${maxRows}之间的整数`)
+    growLists(sandbox.state, rows, unixSeconds(sandbox.clock))
+    return { rows }
   })
 }

@@ -47,9 +47,40 @@ const moneyIn = new Set<number>([movement.recharge, movement.coupon, movement.in
 const counterparts = ['李晓梅', '王建国', '张丽华']
 
 /** Unix seconds of the first day of the month `back` months before the one holding `now`. */
-function monthStart(now: number, back: number): number {
+export function monthStart(now: number, back: number): number {
   const date = new Date(now * 1000)
   return new Date(date.getFullYear(), date.getMonth() - back, 1).getTime() / 1000
+}
+
+export type SeededMovement = Omit<MoneyLog, 'id' | 'user_id'>
+
+/**
+ * The `n`th movement of the demo wallet: kinds, directions and pay types take turns, so any run
+ * of seven holds every kind. `draw` gives its amount and counterpart.
+ */
+export function movementAt(
+  n: number,
+  ctime: number,
+  draw: { amount(type: number): number; counterpart(): string },
+): SeededMovement {
+  const type = (n % 7) + 1
+  return {
+    type,
+    flag: moneyIn.has(type) ? 1 : 2,
+    money: draw.amount(type),
+    ctime,
+    order_number: `${ctime}${String(n).padStart(4, '0')}`,
+    name: type >= movement.income ? draw.counterpart() : '',
+    pay_type: (n % 3) + 1,
+  }
+}
+
+/** Amounts and counterparts that cycle by the movement's place, for rows added after the seed. */
+export function cycledDraw(n: number): Parameters<typeof movementAt>[2] {
+  return {
+    amount: (type) => (type === movement.recharge ? 100000 : (((n * 37) % 596) + 5) * 100),
+    counterpart: () => counterparts[n % counterparts.length],
+  }
 }
 
 /**
@@ -57,28 +88,20 @@ function monthStart(now: number, back: number): number {
  * every kind in both directions, every pay type, and the odd ones the screens must bear (a kind
  * the app does not know, a movement without a pay type).
  */
-function movements(now: number, random: SeedContext['random']): Omit<MoneyLog, 'id' | 'user_id'>[] {
-  const logs: Omit<MoneyLog, 'id' | 'user_id'>[] = []
+function movements(now: number, random: SeedContext['random']): SeededMovement[] {
+  const draw = {
+    amount: (type: number) =>
+      type === movement.recharge ? random.pick([50000, 100000, 200000]) : random.int(5, 600) * 100,
+    counterpart: () => random.pick(counterparts),
+  }
+  const logs: SeededMovement[] = []
   for (const back of [0, 1, 2]) {
     const start = monthStart(now, back)
     const end = back === 0 ? now : monthStart(now, back - 1)
     for (let slot = 8; slot >= 1; slot--) {
       const late = start + Math.floor(((end - start) * slot) / 9)
       for (const ctime of [late, Math.max(start, late - 1800)]) {
-        const n = logs.length
-        const type = (n % 7) + 1
-        logs.push({
-          type,
-          flag: moneyIn.has(type) ? 1 : 2,
-          money:
-            type === movement.recharge
-              ? random.pick([50000, 100000, 200000])
-              : random.int(5, 600) * 100,
-          ctime,
-          order_number: `${ctime}${String(n).padStart(4, '0')}`,
-          name: type >= movement.income ? random.pick(counterparts) : '',
-          pay_type: (n % 3) + 1,
-        })
+        logs.push(movementAt(logs.length, ctime, draw))
       }
     }
   }

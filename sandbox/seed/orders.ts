@@ -1,33 +1,42 @@
-import type { Order } from '../model'
+import type { Order, Task } from '../model'
 import { addOrder, type Rows } from '../state'
 import { PAST_TASK_COUNT } from './tasks'
 import { otherMerchantIds } from './users'
+
+/**
+ * A paid purchase of a task as the seed places it, ten minutes after the task came. An order
+ * number is its time and its place among all orders, as new orders continue it.
+ */
+export function seededOrder(
+  task: Task,
+  userId: number,
+  serial: number,
+  fields: Partial<Order>,
+): Order {
+  return {
+    order_number: `${task.ctime + 600}${String(serial).padStart(4, '0')}`,
+    order_type: 1,
+    user_id: userId,
+    task_id: task.id,
+    total_fee: task.is_member === 2 ? 0 : task.price,
+    pay_status: 2,
+    status: 1,
+    pay_type: task.is_member === 2 ? 0 : 3,
+    is_member: task.is_member,
+    remark: '',
+    recharge_id: 0,
+    staff_user_id: 0,
+    ctime: task.ctime + 600,
+    pay_time: task.ctime + 700,
+    ...fields,
+  }
+}
 
 /** Orders of the demo accounts: every status, a few full tasks, staff and departed staff. */
 export function seedOrders(rows: Rows): void {
   const add = (userId: number, taskId: number, fields: Partial<Order>) => {
     const task = rows.taskById.get(taskId)
-    if (!task) return
-    // An order number is its time and its place among all orders, as new orders continue it.
-    const serial = rows.orders.size + 1
-    const order: Order = {
-      order_number: `${task.ctime + 600}${String(serial).padStart(4, '0')}`,
-      order_type: 1,
-      user_id: userId,
-      task_id: taskId,
-      total_fee: task.is_member === 2 ? 0 : task.price,
-      pay_status: 2,
-      status: 1,
-      pay_type: task.is_member === 2 ? 0 : 3,
-      is_member: task.is_member,
-      remark: '',
-      recharge_id: 0,
-      staff_user_id: 0,
-      ctime: task.ctime + 600,
-      pay_time: task.ctime + 700,
-      ...fields,
-    }
-    addOrder(rows, order)
+    if (task) addOrder(rows, seededOrder(task, userId, rows.orders.size + 1, fields))
   }
   // 13800000001: awaiting verdict, completed, not completed, unpaid, members' grabs.
   add(1, 2, { status: 1 })

@@ -1,4 +1,4 @@
-import type { Task } from '../model'
+import type { City, Task } from '../model'
 import type { Rows } from '../state'
 import { districts } from './cities'
 import type { SeedContext } from './context'
@@ -82,26 +82,46 @@ export const PAST_TASK_COUNT = 42
 function seedPastTasks(rows: Rows, now: number, taskCount: number): void {
   const oldest = rows.tasks.at(-1)?.ctime ?? now
   for (let index = 0; index < PAST_TASK_COUNT; index++) {
-    const id = taskCount + index + 1
-    const city_id = cityCycle[index % cityCycle.length]
-    const districtList = districts[city_id]
-    const task: Task = {
-      id,
-      city_id,
+    const task = cycledTask(rows.cities, index, {
+      id: taskCount + index + 1,
+      city_id: cityCycle[index % cityCycle.length],
       ctime: oldest - (index + 1) * 11 * 3600,
-      type_id: (index % 6) + 1,
-      price: prices[index % prices.length],
-      customer_name: surnames[index % surnames.length] + givenNames[index % givenNames.length],
-      customer_mobile: `139${String(20000000 + index * 7919).padStart(8, '0')}`,
-      customer_demand: demands[index % demands.length],
-      customer_address: `${rows.cities[city_id - 1].name}${districtList[index % districtList.length]}${index + 10}号`,
-      customer_content: notes[index % notes.length],
-      remark: '',
-      show_company_num: (index % 5) + 1,
       is_member: 1,
       withdrawn: true,
-    }
+    })
     rows.tasks.push(task)
-    rows.taskById.set(id, task)
+    rows.taskById.set(task.id, task)
   }
+}
+
+/** Cities the seed places tasks in. */
+export const taskCities = [...new Set(cityCycle)]
+
+/**
+ * A task whose customer fields cycle through the tables by `index`, drawing nothing from the
+ * generator, so tasks added after the seed leave the seeded data as it is.
+ */
+export function cycledTask(
+  cities: City[],
+  index: number,
+  fields: Pick<Task, 'id' | 'city_id' | 'ctime' | 'is_member' | 'withdrawn'>,
+): Task {
+  const districtList = districts[fields.city_id]
+  return {
+    ...fields,
+    type_id: (index % 6) + 1,
+    price: prices[index % prices.length],
+    customer_name: surnames[index % surnames.length] + givenNames[index % givenNames.length],
+    customer_mobile: `139${String((20000000 + index * 7919) % 100_000_000).padStart(8, '0')}`,
+    customer_demand: demands[index % demands.length],
+    customer_address: `${cities[fields.city_id - 1].name}${districtList[index % districtList.length]}${(index % 300) + 10}号`,
+    customer_content: notes[index % notes.length],
+    remark: '',
+    show_company_num: (index % 5) + 1,
+  }
+}
+
+/** A person's name cycled from the tables, for rows added after the seed. */
+export function cycledName(index: number): string {
+  return surnames[index % surnames.length] + givenNames[(index * 3 + 1) % givenNames.length]
 }
