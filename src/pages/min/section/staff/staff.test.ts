@@ -101,6 +101,16 @@ describe('staff list', () => {
     expect(app.platform.ui.toasts).toEqual([])
   })
 
+  it.each([{ response_data: {} }, { response_data: { lists: null } }, {}])(
+    'shows no rows after a success without a list: %j',
+    async (answer) => {
+      const app = await openStaff(staffOf(admin, member))
+      app.service.reply(STAFF, answer)
+      await app.show()
+      expect(rows(app)).toEqual([])
+    },
+  )
+
   it('hands the whole record to the edit form and the id to the orders page', async () => {
     const odd = { ...member, name: '何静&Co=1%?', department_name: '展厅#&陈列' }
     const app = await openStaff(staffOf(odd))
