@@ -15,7 +15,7 @@ async function codeFor(mobile: string): Promise<string> {
 
 const userInfo = async (token: string) =>
   (await sandbox.post('/user/user/user_info', {}, token)).response_data as {
-    lists: { id: number; mobile: string; avatar: string }
+    lists: { id: number; mobile: string; avatar: string; money: number }
   }
 
 describe('avatar', () => {
@@ -103,11 +103,41 @@ describe('account cancellation', () => {
     expect((await userInfo(await sandbox.login(mobile))).lists.id).not.toBe(id)
   })
 
-  it('cancels an account whose wallet holds money, as its notice warns', async () => {
-    const token = await sandbox.login(demo.main)
+  it('cancels a merchant whose wallet holds money, as its notice warns', async () => {
+    const token = await sandbox.login(demo.disabled)
+    expect((await userInfo(token)).lists.money).toBeGreaterThan(0)
     expect(await sandbox.post('/user/user/user_del', {}, token)).toMatchObject({ error_code: 0 })
     expect(await sandbox.post('/user/user/user_info', {}, token)).toMatchObject({
       error_code: 113604,
     })
+  })
+
+  it("hands a staff member's balance to the main account and keeps them as departed", async () => {
+    const main = await sandbox.login(demo.main)
+    const staff = await sandbox.login(demo.staff)
+    const { money } = (await userInfo(main)).lists
+    expect(await sandbox.post('/user/user/user_del', {}, staff)).toMatchObject({ error_code: 0 })
+    expect(await sandbox.post('/user/user/user_info', {}, staff)).toMatchObject({
+      error_code: 113604,
+    })
+    expect((await userInfo(main)).lists.money).toBe(money + 20000)
+    const ids = async (path: string) =>
+      (
+        (await sandbox.post(path, { title: '' }, main)).response_data as { lists: { id: number }[] }
+      ).lists.map((entry) => entry.id)
+    expect(await ids('/user/user/staff_lists')).not.toContain(4)
+    expect(await ids('/user/user/quit_lists')).toContain(4)
+    const orders = await sandbox.post('/order/order/order_list', { flag: 2, user_id: 4 }, main)
+    expect(orders).toMatchObject({ error_code: 0, response_data: { count: expect.any(Number) } })
+    expect((orders.response_data as { count: number }).count).toBeGreaterThan(0)
+  })
+
+  it('refuses to cancel an enterprise main account that still has staff', async () => {
+    const token = await sandbox.login(demo.main)
+    expect(await sandbox.post('/user/user/user_del', {}, token)).toEqual({
+      error_code: 113020,
+      error_msg: '企业下还有员工，请先删除全部员工再注销',
+    })
+    expect(await sandbox.post('/user/user/user_info', {}, token)).toMatchObject({ error_code: 0 })
   })
 })

@@ -9,7 +9,7 @@ import { codes, refuse } from './errors'
 import type { Department, User } from './model'
 import { credit, debit, movement, walletPayType } from './money'
 import { useCode } from './sms'
-import { findUserByMobile, nextId, type State } from './state'
+import { findUser, findUserByMobile, nextId, type State } from './state'
 
 /** Changing the enterprise needs a certified, active main account. */
 function requireManager(user: User): void {
@@ -112,7 +112,20 @@ export function editStaff(
 export function removeStaff(state: State, main: User, id: number, now: number): void {
   requireManager(main)
   if (id === main.id) refuse(codes.forbidden, '管理员账号无法删除')
-  const staff = ownStaff(state, main, id, false)
+  depart(state, ownStaff(state, main, id, false), main, now)
+}
+
+/**
+ * A staff member's own cancellation is a departure: the balance is the enterprise's money, and
+ * the enterprise keeps the member's orders under its departed staff.
+ */
+export function leaveEnterprise(state: State, staff: User, now: number): void {
+  const main = findUser(state, staff.enterprise_id)
+  if (!main) refuse(codes.notFound, '企业主账号不存在')
+  depart(state, staff, main, now)
+}
+
+function depart(state: State, staff: User, main: User, now: number): void {
   if (staff.money > 0) {
     const cents = staff.money
     const fields = {

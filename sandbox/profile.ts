@@ -1,6 +1,7 @@
-import { isMember, logoutEverywhere } from './accounts'
+import { isMember, logoutEverywhere, staffOf } from './accounts'
 import { codes, refuse } from './errors'
 import type { Certification, User } from './model'
+import { leaveEnterprise } from './org'
 import { useCode } from './sms'
 import { findUserByMobile, nextId, type State } from './state'
 
@@ -50,9 +51,15 @@ export function changeMobile(
 
 /**
  * Cancels the account, a balance included: a recharge cannot be paid out, so a refusal would keep
- * a merchant with money left from ever leaving; the notice warns that the balance is lost.
+ * a merchant with money left from ever leaving; the notice warns that the balance is lost. A
+ * staff member leaves the enterprise instead, and an enterprise first lets its staff go, so no
+ * member is left under an enterprise that no longer exists.
  */
-export function cancelAccount(state: State, user: User): void {
+export function cancelAccount(state: State, user: User, now: number): void {
+  if (user.type === 2) return leaveEnterprise(state, user, now)
+  if (user.type === 3 && staffOf(state, user).length > 0) {
+    refuse(codes.forbidden, '企业下还有员工，请先删除全部员工再注销')
+  }
   user.cancelled = true
   logoutEverywhere(state, user.id)
 }

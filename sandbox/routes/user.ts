@@ -138,7 +138,7 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   )
 
   user.login('/user/user/user_del', noFields, (_, call) => {
-    cancelAccount(state(), call.user)
+    cancelAccount(state(), call.user, call.seconds)
     return {}
   })
 
