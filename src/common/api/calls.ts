@@ -56,6 +56,18 @@ export async function postPage<T>(
   return { lists: Array.isArray(lists) ? lists : [], count: answer.response_data?.count }
 }
 
+/**
+ * Posts a call for a list the service sends whole: null when the call failed, so that callers
+ * keep what they show; a success without `lists` holds no rows.
+ */
+export async function postWholeList<T>(
+  http: Poster,
+  url: string,
+  data: RequestFields = {},
+): Promise<T[] | null> {
+  return (await postPage<T>(http, url, data))?.lists ?? null
+}
+
 /** Posts a call whose `lists` is one record; null as for `postList`. */
 export async function postRecord<T extends object>(
   http: Poster,

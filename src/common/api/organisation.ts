@@ -1,17 +1,5 @@
-import { postPage, type Poster } from './calls'
-import type { Department, RequestFields, Staff } from './types'
-
-/**
- * A list the service sends whole: null when the call failed, so that callers keep what they show;
- * a success without `lists` holds no rows.
- */
-async function postWholeList<T>(
-  http: Poster,
-  url: string,
-  data: RequestFields = {},
-): Promise<T[] | null> {
-  return (await postPage<T>(http, url, data))?.lists ?? null
-}
+import { postWholeList, type Poster } from './calls'
+import type { Department, Staff } from './types'
 
 /** The enterprise's departments; null when the call failed. */
 export function fetchDepartments(http: Poster): Promise<Department[] | null> {

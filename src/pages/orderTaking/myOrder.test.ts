@@ -197,6 +197,38 @@ describe('reload_page', () => {
     expect(shown(app).length).toBeGreaterThan(0)
   })
 
+  it.each([
+    {
+      by: 'a new tap on its tab',
+      reload: async (app: App) => {
+        await app.tap('全部')
+        await app.tap('会员专享')
+      },
+    },
+    {
+      by: 'reload_page',
+      reload: async (app: App) => {
+        bus.emit('reload_page', 1)
+        await app.flush()
+      },
+    },
+  ])("keeps the members' orders when their reload by $by fails", async ({ reload }) => {
+    /** The members' answer from now on; their sample orders while unset. */
+    let members: Record<string, unknown> | ReturnType<typeof reply.failure> | null = null
+    const app = await openOrders({
+      query: { type: '1' },
+      routes: { [ORDERS]: (fields) => (fields.task_type === '2' && members) || ordersOf(fields) },
+    })
+    for (members of [{ error_code: 1, error_msg: '系统繁忙' }, reply.failure()]) {
+      await reload(app)
+      expect(shown(app)).toEqual(['M1', 'M2'])
+    }
+    expect(requests(app).filter((fields) => fields.task_type)).toHaveLength(3)
+    members = { response_data: {} }
+    await reload(app)
+    expect(app.wrapper.text()).toContain('暂无订单')
+  })
+
   it('is heard once by a page opened again after leaving', async () => {
     const first = await openOrders()
     await first.unload()
