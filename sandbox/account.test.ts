@@ -8,11 +8,6 @@ beforeEach(async () => {
 })
 afterEach(() => sandbox.close())
 
-async function codeFor(mobile: string): Promise<string> {
-  await sandbox.post('/user/user/send_sms', { mobile })
-  return (await sandbox.app.inject({ url: `/__sandbox/sms?mobile=${mobile}` })).json().code
-}
-
 const userInfo = async (token: string) =>
   (await sandbox.post('/user/user/user_info', {}, token)).response_data as {
     lists: { id: number; mobile: string; avatar: string; money: number }
@@ -48,11 +43,11 @@ describe('change of login mobile', () => {
   it('moves the login to a proven unused number and keeps the token valid', async () => {
     const token = await sandbox.login(fresh)
     const { id } = (await userInfo(token)).lists
-    const step1 = { mobile: fresh, code: await codeFor(fresh), type: 1 }
+    const step1 = { mobile: fresh, code: await sandbox.codeFor(fresh, token), type: 1 }
     expect(await sandbox.post('/user/user/edit_mobile', step1, token)).toMatchObject({
       error_code: 0,
     })
-    const step2 = { mobile: next, code: await codeFor(next), type: 2 }
+    const step2 = { mobile: next, code: await sandbox.codeFor(next, token), type: 2 }
     expect(await sandbox.post('/user/user/edit_mobile', step2, token)).toMatchObject({
       error_code: 0,
     })
@@ -68,7 +63,7 @@ describe('change of login mobile', () => {
     const token = await sandbox.login(fresh)
     const answer = await sandbox.post(
       '/user/user/edit_mobile',
-      { ...fields, code: await codeFor(fields.mobile) },
+      { ...fields, code: await sandbox.codeFor(fields.mobile, token) },
       token,
     )
     expect(answer.error_code).not.toBe(0)
@@ -79,12 +74,12 @@ describe('change of login mobile', () => {
     const token = await sandbox.login(fresh)
     await sandbox.post(
       '/user/user/edit_mobile',
-      { mobile: fresh, code: await codeFor(fresh), type: 1 },
+      { mobile: fresh, code: await sandbox.codeFor(fresh, token), type: 1 },
       token,
     )
     const answer = await sandbox.post(
       '/user/user/edit_mobile',
-      { mobile: demo.main, code: await codeFor(demo.main), type: 2 },
+      { mobile: demo.main, code: await sandbox.codeFor(demo.main, token), type: 2 },
       token,
     )
     expect(answer).toEqual({ error_code: 100001, error_msg: '该手机号已被注册' })

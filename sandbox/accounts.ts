@@ -58,12 +58,22 @@ export function blankUser(id: number, mobile: string, ctime: number): User {
   }
 }
 
+/** The user behind a token while its login lasts; none for a missing, unknown or ended one. */
+export function signedInUser(
+  state: State,
+  token: string | undefined,
+  now: number,
+): User | undefined {
+  const session = token ? state.sessions.get(token) : undefined
+  const user = session && now <= session.expires ? findUser(state, session.user_id) : undefined
+  return user && !user.quit_time ? user : undefined
+}
+
 /** The user behind a token; missing and unknown or expired tokens get the login-expiry codes. */
 export function authenticate(state: State, token: string | undefined, now: number): User {
   if (!token) refuse(codes.notLoggedIn, '请先登录')
-  const session = state.sessions.get(token)
-  const user = session && now <= session.expires ? findUser(state, session.user_id) : undefined
-  if (!session || !user || user.quit_time) refuse(codes.loginExpired, '登录已失效，请重新登录')
+  const user = signedInUser(state, token, now)
+  if (!user) refuse(codes.loginExpired, '登录已失效，请重新登录')
   return user
 }
 

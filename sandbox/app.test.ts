@@ -105,7 +105,7 @@ const paths: [string, () => Fields | Promise<Fields>, unknown, string?][] = [
     async () => ({
       ...staffForm,
       mobile: '13800000020',
-      code: await sandbox.codeFor('13800000020'),
+      code: await sandbox.codeFor('13800000020', token),
     }),
     {},
   ],
@@ -115,7 +115,7 @@ const paths: [string, () => Fields | Promise<Fields>, unknown, string?][] = [
       ...staffForm,
       id: 4,
       mobile: demo.staff,
-      code: await sandbox.codeFor(demo.staff),
+      code: await sandbox.codeFor(demo.staff, token),
     }),
     {},
   ],
@@ -296,7 +296,7 @@ describe('bad input', () => {
   ])('refuses to add %s as staff', async (_, mobile, code) => {
     const answer = await sandbox.post(
       '/user/user/staff_add',
-      { ...staffForm, mobile, code: await sandbox.codeFor(mobile) },
+      { ...staffForm, mobile, code: await sandbox.codeFor(mobile, token) },
       token,
     )
     expect(answer).toMatchObject({

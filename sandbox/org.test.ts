@@ -51,7 +51,7 @@ describe('staff', () => {
     expect(
       await sandbox.post('/user/user/staff_add', { ...fields, code: '000000' }, token),
     ).toMatchObject({ error_code: 113102 })
-    const code = await sandbox.codeFor(fields.mobile)
+    const code = await sandbox.codeFor(fields.mobile, token)
     expect(await sandbox.post('/user/user/staff_add', { ...fields, code }, token)).toMatchObject({
       error_code: 0,
     })
@@ -62,11 +62,11 @@ describe('staff', () => {
 
   it("edits an entry only with the code sent to that entry's own mobile", async () => {
     const fields = { ...member, id: 5, mobile: '13800000005' }
-    const otherCode = await sandbox.codeFor('13800000006')
+    const otherCode = await sandbox.codeFor('13800000006', token)
     expect(
       await sandbox.post('/user/user/staff_edit', { ...fields, code: otherCode }, token),
     ).toMatchObject({ error_code: 113102 })
-    const code = await sandbox.codeFor(fields.mobile)
+    const code = await sandbox.codeFor(fields.mobile, token)
     expect(await sandbox.post('/user/user/staff_edit', { ...fields, code }, token)).toMatchObject({
       error_code: 0,
     })

@@ -70,7 +70,7 @@ export function addStaff(state: State, main: User, fields: StaffFields, now: num
     refuse(codes.forbidden, '该手机号已是其他企业的员工')
   }
   if (existing?.type === 2 && !existing.quit_time) refuse(codes.badInput, '该员工已存在')
-  useCode(state, fields.mobile, fields.code, now * 1000)
+  useCode(state, fields.mobile, fields.code, now * 1000, main)
   const staff: User = existing ?? blankUser(nextId(state, 'user'), fields.mobile, now)
   Object.assign(staff, {
     name: fields.name,
@@ -99,7 +99,7 @@ export function editStaff(
   if (fields.mobile !== entry.mobile) refuse(codes.badInput, '手机号不可修改')
   const departmentId = Number(fields.department_id)
   if (departmentId) ownDepartment(state, main, departmentId)
-  useCode(state, entry.mobile, fields.code, now * 1000)
+  useCode(state, entry.mobile, fields.code, now * 1000, main)
   Object.assign(entry, {
     name: fields.name,
     job_number: fields.job_number,

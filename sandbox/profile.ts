@@ -17,7 +17,7 @@ export function setPayPassword(
   now: number,
 ): void {
   if (mobile !== user.mobile) refuse(codes.badInput, '手机号与当前账号不一致')
-  useCode(state, mobile, code, now)
+  useCode(state, mobile, code, now, user)
   user.pay_password = password
   // Proven by the login mobile's code, the new password ends a lock of wrong tries.
   state.payGuards.delete(user.id)
@@ -37,14 +37,14 @@ export function changeMobile(
 ): void {
   if (step === 1) {
     if (mobile !== user.mobile) refuse(codes.badInput, '请输入当前登录手机号')
-    useCode(state, mobile, code, now)
+    useCode(state, mobile, code, now, user)
     state.mobileChecks.set(user.id, now + mobileProofLife)
     return
   }
   if ((state.mobileChecks.get(user.id) ?? 0) < now) refuse(codes.forbidden, '请先验证当前登录手机')
   if (mobile === user.mobile) refuse(codes.badInput, '新手机号不能与原手机号相同')
   if (findUserByMobile(state, mobile)) refuse(codes.badInput, '该手机号已被注册')
-  useCode(state, mobile, code, now)
+  useCode(state, mobile, code, now, user)
   user.mobile = mobile
   state.mobileChecks.delete(user.id)
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type TestSandbox } from './testing'
+import { demo, startSandbox, type TestSandbox } from './testing'
 
 const mobile = '13912345678'
 let sandbox: TestSandbox
@@ -78,5 +78,29 @@ describe('SMS codes', () => {
     expect(await sandbox.post('/user/user/user_info', {}, token)).toMatchObject({
       response_data: { lists: { mobile, is_authentication: 1, member_type: 1, money: 0 } },
     })
+  })
+})
+
+describe('what a code proves', () => {
+  const member = {
+    name: '钱多多',
+    mobile,
+    job_number: 'MH099',
+    department_id: 1,
+    email: 'qdd@minghui.cn',
+  }
+
+  it.each([
+    ['nobody logged in', 'login'],
+    ["the number's own account", 'login'],
+    ['the main account adding the number as staff', 'staff form'],
+  ])('lets a code asked by %s prove the %s alone', async (asker, serves) => {
+    const main = await sandbox.login(demo.main)
+    const own = asker.startsWith('the number') ? await sandbox.login(mobile) : undefined
+    const code = await sandbox.codeFor(mobile, asker.startsWith('the main') ? main : own)
+    const addStaff = () => sandbox.post('/user/user/staff_add', { ...member, code }, main)
+    const [refused, served] = serves === 'login' ? [addStaff, register] : [register, addStaff]
+    expect(await refused(code)).toEqual({ error_code: 113102, error_msg: '验证码错误' })
+    expect(await served(code)).toMatchObject({ error_code: 0 })
   })
 })

@@ -31,6 +31,11 @@ export interface SmsCode {
   expires: number
   /** Wrong codes tried against this one; it is void from the fifth on. */
   wrongTries: number
+  /**
+   * The account that asked for a number not its own (adding or editing staff, a new login
+   * mobile), which alone may use the code; 0 when asked without a login or by the number's own.
+   */
+  askedBy: number
 }
 
 /** A third-party payment waiting for the platform sheet (or a test) to settle it. */

@@ -10,8 +10,11 @@ export interface TestSandbox {
   advance(ms: number): void
   post(path: string, fields?: Record<string, string | number>, token?: string): Promise<Envelope>
   get(path: string, fields?: Record<string, string | number>): Promise<Envelope>
-  /** Sends an SMS code to a mobile and returns it, as the phone would show it. */
-  codeFor(mobile: string): Promise<string>
+  /**
+   * Sends an SMS code to a mobile and returns it, as the phone would show it; with a token, the
+   * code is asked by that account, as the app's forms ask it.
+   */
+  codeFor(mobile: string, token?: string): Promise<string>
   /** Logs a mobile in through SMS and returns its token. */
   login(mobile: string): Promise<string>
   /** Sends a multipart upload made of the given parts (see `filePart`). */
@@ -68,8 +71,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<TestSa
     })
   const get = async (path: string, fields: Record<string, string | number> = {}) =>
     (await app.inject({ url: `/rest/2.0${path}?${form(fields)}` })).json() as Envelope
-  const codeFor = async (mobile: string) => {
-    await post('/user/user/send_sms', { mobile })
+  const codeFor = async (mobile: string, token?: string) => {
+    await post('/user/user/send_sms', { mobile }, token)
     const url = `/__sandbox/sms?mobile=${encodeURIComponent(mobile)}`
     return ((await app.inject({ url })).json() as { code: string }).code
   }

@@ -1,23 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { authenticate } from '../accounts'
-import { area, type Call } from '../action'
+import { signedInUser } from '../accounts'
+import { area } from '../action'
 import type { Sandbox } from '../context'
-import { codes, Refusal, refuse } from '../errors'
+import { codes, refuse } from '../errors'
 import { markRead, visibleMessages } from '../messages'
-import type { User } from '../model'
 import { field, input, noFields } from '../schema'
 import { nextId } from '../state'
-
-/** The signed-in user of an open route, when the call carries a valid token. */
-function optionalUser(sandbox: Sandbox, call: Call, token: string | undefined): User | undefined {
-  if (!token) return undefined
-  try {
-    return authenticate(sandbox.state, token, call.now)
-  } catch (error) {
-    if (error instanceof Refusal) return undefined
-    throw error
-  }
-}
 
 export function singleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   const single = area(app, sandbox)
@@ -76,7 +64,7 @@ export function singleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
       ['page', 'flag'],
     ),
     ({ type, page, flag, access_token }, call) => {
-      const viewer = optionalUser(sandbox, call, access_token)
+      const viewer = signedInUser(state(), access_token, call.now)
       const all = visibleMessages(state(), viewer, type === '1' ? 1 : 2)
       const chosen = flag === '2' ? all.filter((message) => message.notice) : all
       const size = 20
@@ -99,7 +87,7 @@ export function singleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     '/single/single/message_details',
     input({ id: field.id('消息'), type: field.choice('类型', '1', '2') }, ['type']),
     ({ id, type: kind, access_token }, call) => {
-      const viewer = optionalUser(sandbox, call, access_token)
+      const viewer = signedInUser(state(), access_token, call.now)
       const message = state().messages.find(
         (entry) =>
           entry.id === Number(id) &&
@@ -134,7 +122,7 @@ export function singleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
       if (content.length > 500) refuse(codes.badInput, '反馈内容不能超过500字')
       if (!state().opinionTypes.some((entry) => entry.id === Number(type)))
         refuse(codes.badInput, '反馈类型不存在')
-      const viewer = optionalUser(sandbox, call, access_token)
+      const viewer = signedInUser(state(), access_token, call.now)
       state().feedback.push({
         id: nextId(state(), 'feedback'),
         user_id: viewer?.id ?? 0,

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { login, requireMainAccount, staffOf } from '../accounts'
+import { login, requireMainAccount, signedInUser, staffOf } from '../accounts'
 import { area, type Call, type Input } from '../action'
 import type { Sandbox } from '../context'
 import { codes, refuse } from '../errors'
@@ -45,10 +45,16 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   const user = area(app, sandbox)
   const state = () => sandbox.state
 
-  user.open('/user/user/send_sms', input({ mobile: field.mobile() }), ({ mobile }, call) => {
-    sendCode(state(), mobile, call.now, sandbox.smsInbox)
-    return {}
-  })
+  // Open to all, for the login page; a code asked with a login belongs to that account.
+  user.open(
+    '/user/user/send_sms',
+    input({ mobile: field.mobile() }),
+    ({ mobile, access_token }, call) => {
+      const asker = signedInUser(state(), access_token, call.now)
+      sendCode(state(), mobile, call.now, sandbox.smsInbox, asker)
+      return {}
+    },
+  )
 
   user.open(
     '/user/user/mobile_register',
@@ -57,7 +63,7 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
       ['user_alias'],
     ),
     ({ mobile, code, user_alias }, call) => {
-      useCode(state(), mobile, code, call.now)
+      useCode(state(), mobile, code, call.now, null)
       return { access_token: login(state(), mobile, user_alias ?? '', call.now) }
     },
   )
