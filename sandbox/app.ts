@@ -94,11 +94,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       write(logLine(request.method, request.url, reply.statusCode, reply.elapsedTime))
     })
   }
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith(apiBase) && sandbox.faults.apply(request, reply)) return reply
-  })
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', async (request, reply) => {
     if (request.body === undefined && request.method === 'POST') request.body = {}
+    if (request.url.startsWith(apiBase) && (await sandbox.faults.apply(request, reply))) {
+      return reply
+    }
     if (!request.routeOptions.config.login) return
     request.user = authenticate(sandbox.state, tokenOf(request), sandbox.clock())
   })

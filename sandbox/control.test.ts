@@ -166,6 +166,14 @@ describe('control and platform inputs', () => {
     ['a seed of too many rows', () => post('/__sandbox/seed', { rows: 5001 })],
     ['a seed of rows in text', () => post('/__sandbox/seed', { rows: 'many' })],
     [
+      'a fault delay beyond ten seconds',
+      () => post('/__sandbox/fault', { path: '/a', mode: 'error', delay: 10_001 }),
+    ],
+    [
+      'a fault match of a number',
+      () => post('/__sandbox/fault', { path: '/a', mode: 'error', match: { page: 2 } }),
+    ],
+    [
       'a push to an alias of no text',
       () => post('/__sandbox/push', { kind: 'tap', message: {}, alias: 5 }),
     ],

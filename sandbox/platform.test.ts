@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox } from './app'
+import { codes } from './errors'
 import { maskUrl } from './log'
 import { demo, filePart, PNG_BYTES, startSandbox, type TestSandbox } from './testing'
 
@@ -24,6 +25,24 @@ describe('fault modes', () => {
     expect(await version()).toEqual({ error_code: 113602, error_msg: '服务繁忙，请稍后再试' })
     expect(await version()).toMatchObject({ error_code: 113602 })
     expect(await version()).toMatchObject({ error_code: 0 })
+  })
+
+  it('fails only the calls that carry its fields, once its delay is over', async () => {
+    await fault({
+      path: '/single/single/version',
+      mode: 'error',
+      count: 2,
+      delay: 200,
+      match: { type: '2' },
+    })
+    const version = (type: number) => sandbox.get('/single/single/version', { type })
+    expect(await version(1)).toMatchObject({ error_code: 0 })
+    const started = Date.now()
+    expect(await version(2)).toMatchObject({ error_code: codes.fault })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(200)
+    expect(await version(1)).toMatchObject({ error_code: 0 })
+    expect(await version(2)).toMatchObject({ error_code: codes.fault })
+    expect(await version(2)).toMatchObject({ error_code: 0 })
   })
 
   it('answers an HTML 502 page', async () => {

@@ -13,6 +13,7 @@ const pushKinds: PushKind[] = ['tap', 'receive', 'custom']
 /** Ten years: enough for any expiry, and the clock stays a valid date. */
 const maxAdvance = 10 * 365 * 86400
 const maxFaultCount = 1000
+const maxFaultDelay = 10_000
 /** Enough for any benchmark, and a grown sandbox still answers within a test's patience. */
 const maxRows = 5000
 
@@ -20,6 +21,10 @@ function isPushMessage(value: unknown): value is PushMessage {
   if (!isRecord(value)) return false
   const { title = '', content = '', message = '', extras = {} } = value
   return [title, content, message].every((text) => typeof text === 'string') && isRecord(extras)
+}
+
+function isTextRecord(value: unknown): value is Record<string, string> {
+  return isRecord(value) && Object.values(value).every((text) => typeof text === 'string')
 }
 
 /** Test and demo controls; registered only with `SANDBOX_CONTROL=1`. */
@@ -54,22 +59,26 @@ export function controlRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   })
 
   app.post<{ Body: unknown }>('/__sandbox/fault', async (request, reply) => {
-    const { path, mode, count = 1, code } = fieldsOf(request.body)
+    const { path, mode, count = 1, code, delay = 0, match = {} } = fieldsOf(request.body)
     const times = integerIn(count, 0, maxFaultCount)
     const errorCode = code === undefined ? undefined : integerIn(code, 1, 999_999)
+    const wait = integerIn(delay, 0, maxFaultDelay)
     if (
       typeof path !== 'string' ||
       !path.trim() ||
       !isOneOf(faultModes, mode) ||
       times === undefined ||
-      (code !== undefined && errorCode === undefined)
+      (code !== undefined && errorCode === undefined) ||
+      wait === undefined ||
+      !isTextRecord(match)
     ) {
       return badInput(
         reply,
-        `path必填，mode为error/timeout/html/drop，count为0至${maxFaultCount}的整数，code为正整数`,
+        `path必填，mode为error/timeout/html/drop，count为0至${maxFaultCount}的整数，code为正整数，` +
+          `delay为0至${maxFaultDelay}毫秒，match为字段与文本的对象`,
       )
     }
-    sandbox.faults.plan(path, mode, times, errorCode)
+    sandbox.faults.plan(path, mode, times, { code: errorCode, delay: wait, match })
     return { ok: true }
   })
 
