@@ -102,6 +102,15 @@ describe('reach bottom', () => {
     scrollTo(HOME, 1390, 2000)
     expect(log).toEqual(['home/index:onReachBottom', 'home/index:onReachBottom'])
   })
+
+  it('stays quiet when the content under a page resting at its end shrinks', async () => {
+    await launch()
+    scrollTo(HOME, 390)
+    // A footer 20px shorter: the browser pulls the resting page up to the new end.
+    scrollTo(HOME, 380, 980)
+    scrollTo(HOME, 360, 960)
+    expect(log).toEqual(['home/index:onReachBottom'])
+  })
 })
 
 describe('tab bar', () => {
