@@ -13,7 +13,6 @@ export function login(state: State, mobile: string, alias: string, now: number):
     user = blankUser(id, mobile, Math.floor(now / 1000))
     state.users.set(id, user)
   }
-  if (user.quit_time) refuse(codes.forbidden, '该账号已离职，无法登录')
   // A device's alias belongs to whoever logged in on it last (it counts their unread messages).
   if (alias) {
     for (const other of state.users.values()) if (other.user_alias === alias) other.user_alias = ''

@@ -83,4 +83,44 @@ describe('staff', () => {
     expect(current.map((entry) => entry.id)).not.toContain(16)
     expect(departed.map((entry) => entry.id)).toContain(16)
   })
+
+  const addAs = async (as: string, mobile: string, department_id = member.department_id) =>
+    sandbox.post(
+      '/user/user/staff_add',
+      { ...member, department_id, mobile, code: await sandbox.codeFor(mobile, as) },
+      as,
+    )
+  const ids = async (path: string) =>
+    (await lists<{ id: number }>(path, { title: '' })).map((entry) => entry.id)
+
+  it.each([
+    ['money of their own', demo.disabled],
+    ['paid orders', '13700000011'],
+  ])('refuses to add a merchant who holds %s, and takes nothing from them', async (_, mobile) => {
+    const mainAccount = async () =>
+      (await sandbox.post('/user/user/user_info', {}, token)).response_data
+    const before = await mainAccount()
+    expect(await addAs(token, mobile)).toEqual({
+      error_code: 113020,
+      error_msg: '该手机号的商家账户尚有余额或已付订单，无法添加为员工',
+    })
+    expect(await mainAccount()).toEqual(before)
+  })
+
+  it('lets a departed member log in again as a merchant of their own', async () => {
+    const departed = await sandbox.login('13800000007')
+    const own = await sandbox.post('/user/user/user_info', {}, departed)
+    expect(own).toMatchObject({ response_data: { lists: { type: 1, money: 0 } } })
+    expect((own.response_data as { lists: { id: number } }).lists.id).not.toBe(7)
+    expect(await ids('/user/user/quit_lists')).toContain(7)
+  })
+
+  it('takes a departed member back, and lets another enterprise add one', async () => {
+    expect(await addAs(token, '13800000007')).toMatchObject({ error_code: 0 })
+    expect(await ids('/user/user/staff_lists')).toContain(7)
+    expect(await ids('/user/user/quit_lists')).not.toContain(7)
+    const other = await sandbox.login('13900000009')
+    expect(await addAs(other, '13800000008', 5)).toMatchObject({ error_code: 0 })
+    expect(await ids('/user/user/quit_lists')).toContain(8)
+  })
 })

@@ -4,6 +4,7 @@ import {
   ownStaff,
   requireActive,
   requireMainAccount,
+  staffOf,
 } from './accounts'
 import { codes, refuse } from './errors'
 import type { Department, User } from './model'
@@ -60,18 +61,28 @@ export interface StaffFields {
   email: string
 }
 
-/** Adds a staff member after the SMS code sent to their mobile; a departed one comes back. */
+/**
+ * Adds a staff member after the SMS code sent to their mobile. A member's balance goes to the
+ * enterprise when they leave, and their orders stay open to it, so a merchant who holds money or
+ * paid orders of their own is not taken in. A departed member comes back to their own record.
+ */
 export function addStaff(state: State, main: User, fields: StaffFields, now: number): void {
   requireManager(main)
   ownDepartment(state, main, Number(fields.department_id))
   const existing = findUserByMobile(state, fields.mobile)
   if (existing?.type === 3) refuse(codes.staffIsAdmin, '该手机号为管理员账号，无法添加')
-  if (existing && existing.type === 2 && existing.enterprise_id !== main.id) {
+  if (existing?.type === 2 && existing.enterprise_id !== main.id) {
     refuse(codes.forbidden, '该手机号已是其他企业的员工')
   }
-  if (existing?.type === 2 && !existing.quit_time) refuse(codes.badInput, '该员工已存在')
+  if (existing?.type === 2) refuse(codes.badInput, '该员工已存在')
+  if (existing && holdsBusinessOfItsOwn(state, existing)) {
+    refuse(codes.forbidden, '该手机号的商家账户尚有余额或已付订单，无法添加为员工')
+  }
   useCode(state, fields.mobile, fields.code, now * 1000, main)
-  const staff: User = existing ?? blankUser(nextId(state, 'user'), fields.mobile, now)
+  const staff: User =
+    existing ??
+    staffOf(state, main, true).find((member) => member.mobile === fields.mobile) ??
+    blankUser(nextId(state, 'user'), fields.mobile, now)
   Object.assign(staff, {
     name: fields.name,
     job_number: fields.job_number,
@@ -84,6 +95,14 @@ export function addStaff(state: State, main: User, fields: StaffFields, now: num
     quit_time: 0,
   })
   state.users.set(staff.id, staff)
+}
+
+function holdsBusinessOfItsOwn(state: State, user: User): boolean {
+  if (user.money > 0) return true
+  for (const order of state.orders.values()) {
+    if (order.user_id === user.id && order.pay_status === 2) return true
+  }
+  return false
 }
 
 /** Edits a staff member, or the main account's own entry; the code goes to that entry's mobile. */

@@ -126,9 +126,13 @@ export function findUser(state: State, id: number): User | undefined {
   return user && !user.cancelled ? user : undefined
 }
 
+/**
+ * The account a mobile logs in to. A departed member's record stays with the enterprise, which
+ * still looks at its orders, so the number is free again, as after a cancellation.
+ */
 export function findUserByMobile(state: State, mobile: string): User | undefined {
   for (const user of state.users.values())
-    if (user.mobile === mobile && !user.cancelled) return user
+    if (user.mobile === mobile && !user.cancelled && !user.quit_time) return user
   return undefined
 }
 
