@@ -42,3 +42,14 @@ export async function serviceLogin(sandbox: RunningSandbox, mobile = '1380000000
   if (!token) throw new Error(`bench login of ${mobile} refused: ${answer.error_msg}`)
   return token
 }
+
+/** Grows every list of the demo account to `rows` through the control route. */
+export async function seedRows(sandbox: RunningSandbox, rows: number): Promise<void> {
+  const answer = await fetch(new URL('__sandbox/seed', sandbox.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rows }),
+  })
+  if (!answer.ok)
+    throw new Error(`the sandbox refused to seed ${rows} rows: ${await answer.text()}`)
+}

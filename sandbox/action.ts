@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { constants } from 'node:zlib'
 import type { Sandbox } from './context'
 import { success } from './envelope'
 import type { User } from './model'
@@ -48,6 +49,17 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`
 }
 
+/**
+ * Answers are written afresh for each call, so they take the fastest setting, and are compressed
+ * at once on the event loop: at these sizes, handing them to the thread pool costs more than it
+ * spares. The app's files keep the plugin's stronger setting.
+ */
+const answerCompression = {
+  brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } },
+  zlibOptions: { level: 1 },
+  syncThreshold: 4 * 1024 * 1024,
+}
+
 /** Registers one service path for GET (query) and POST (form or JSON body). */
 function register(
   app: FastifyInstance,
@@ -62,6 +74,7 @@ function register(
       method,
       url: `${apiBase}${path}`,
       config: { login },
+      compress: answerCompression,
       schema: method === 'GET' ? { querystring: schema } : { body: schema },
       handler: async (request, reply) => {
         const input = (method === 'GET' ? request.query : request.body) as Input

@@ -1,8 +1,10 @@
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify'
 import { existsSync } from 'node:fs'
+import { sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { authenticate } from './accounts'
 import { apiBase } from './action'
@@ -82,6 +84,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     },
   }
 
+  // Answers and the app's files go out compressed, as from a real service; first, so that the
+  // static files' streams pass through it too.
+  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false })
   await app.register(formbody)
   // An upload is one picture; other form fields are few, and each is held in memory until read.
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } })
@@ -143,9 +148,21 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   platformRoutes(app, sandbox)
   if (options.control) controlRoutes(app, sandbox)
   if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: options.distDir })
+    await app.register(fastifyStatic, {
+      root: options.distDir,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', cachingOf(path)),
+    })
   }
   return app
+}
+
+/** The build names its assets by their content, so a name never stands for other bytes. */
+const hashedAssets = `${sep}assets${sep}`
+
+/** Hashed assets are kept for good; the page and the unhashed pictures are asked again each time. */
+function cachingOf(path: string): string {
+  return path.includes(hashedAssets) ? 'public, max-age=31536000, immutable' : 'no-cache'
 }
 
 /** The fields of a call, from its query and its form. */

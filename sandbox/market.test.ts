@@ -69,6 +69,8 @@ describe('buying a task', () => {
     const before = await me()
     const orderNumber = await buy(20)
     const order = await orderOf(orderNumber)
+    // Read before the payment, so an answer kept from then would miss the new record.
+    expect((await movements()).some((log) => log.order_number === orderNumber)).toBe(false)
     expect(await pay(orderNumber, 3, '123456')).toMatchObject({ error_code: 0 })
     expect(await pay(orderNumber, 3, '123456')).toMatchObject({ error_code: 120103 })
     expect((await me()).money).toBe(before.money - (order.total_fee as number))

@@ -134,24 +134,60 @@ export function monthOf(seconds: number): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`
 }
 
+/** Unix seconds of the start of the local day holding `seconds`. */
+function dayStartOf(seconds: number): number {
+  const date = new Date(seconds * 1000)
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime() / 1000
+}
+
 function dayOf(seconds: number): string {
   const date = new Date(seconds * 1000)
   return `${monthOf(seconds)}-${String(date.getDate()).padStart(2, '0')}`
 }
 
+/**
+ * Month answers by the list they were worked out from. Movements are only ever added to the list
+ * (or the list replaced), so an answer holds while the list keeps its length.
+ */
+const monthTexts = new WeakMap<MoneyLog[], { length: number; texts: Map<string, string> }>()
+
+/** The payload of a month's movements as JSON text: `lists` of days, newest first. */
+export function monthText(state: State, user: User, month: string): string {
+  let kept = monthTexts.get(state.moneyLogs)
+  if (kept?.length !== state.moneyLogs.length) {
+    kept = { length: state.moneyLogs.length, texts: new Map() }
+    monthTexts.set(state.moneyLogs, kept)
+  }
+  const key = `${user.id}|${month}`
+  let text = kept.texts.get(key)
+  if (text === undefined) {
+    text = JSON.stringify({ lists: monthGroups(state, user, month) })
+    kept.texts.set(key, text)
+  }
+  return text
+}
+
 /** A month of the user's movements, newest first, grouped by day. */
-export function monthGroups(
+function monthGroups(
   state: State,
   user: User,
   month: string,
 ): { date: string; list: MoneyLog[] }[] {
-  const groups = new Map<string, MoneyLog[]>()
+  const [year, number] = month.split('-').map(Number)
+  const from = new Date(year, number - 1, 1).getTime() / 1000
+  const to = new Date(year, number, 1).getTime() / 1000
   const logs = state.moneyLogs
-    .filter((log) => log.user_id === user.id && monthOf(log.ctime) === month)
+    .filter((log) => log.user_id === user.id && log.ctime >= from && log.ctime < to)
     .sort((a, b) => b.ctime - a.ctime)
+  // Sorted, a day's movements lie together: one pass closes a group where its day ends.
+  const groups: { date: string; list: MoneyLog[] }[] = []
+  let dayStart = Infinity
   for (const log of logs) {
-    const day = dayOf(log.ctime)
-    groups.set(day, [...(groups.get(day) ?? []), log])
+    if (log.ctime < dayStart) {
+      dayStart = dayStartOf(log.ctime)
+      groups.push({ date: dayOf(log.ctime), list: [] })
+    }
+    groups[groups.length - 1].list.push(log)
   }
-  return [...groups].map(([date, list]) => ({ date, list }))
+  return groups
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { login, requireMainAccount, signedInUser, staffOf } from '../accounts'
-import { area, type Call, type Input } from '../action'
+import { area, PayloadText, type Call, type Input } from '../action'
 import type { Sandbox } from '../context'
 import { codes, refuse } from '../errors'
 import { markRead, unreadForAlias } from '../messages'
-import { monthGroups } from '../money'
+import { monthText } from '../money'
 import {
   addStaff,
   deleteDepartment,
@@ -148,9 +148,11 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     return {}
   })
 
-  user.login('/user/user/money_logs', input({ date: field.month() }), ({ date }, call) => ({
-    lists: monthGroups(state(), call.user, date),
-  }))
+  user.login(
+    '/user/user/money_logs',
+    input({ date: field.month() }),
+    ({ date }, call) => new PayloadText(monthText(state(), call.user, date)),
+  )
 
   user.login(
     '/user/user/money_logs_details',
