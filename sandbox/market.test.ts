@@ -377,7 +377,7 @@ describe('wallet', () => {
     const { order_number } = data<{ order_number: string }>(
       await sandbox.post(
         '/order/order/create_transfer',
-        { staff_user_id: 17, total_fee: 99_999_999 },
+        { staff_user_id: 17, total_fee: 10_000_000 },
         token,
       ),
     )
@@ -393,7 +393,16 @@ describe('wallet', () => {
     ['a departed staff member', { staff_user_id: 7, total_fee: 100 }, '员工不存在'],
     ['the main account itself', { staff_user_id: 1, total_fee: 100 }, '员工不存在'],
     ['nothing', { staff_user_id: 4, total_fee: 0 }, '转账金额必须大于0'],
-    ['an amount past any balance', { staff_user_id: 4, total_fee: '9'.repeat(20) }, '转账金额过大'],
+    [
+      'more than 100000 yuan',
+      { staff_user_id: 4, total_fee: 10_000_001 },
+      '单笔转账不能超过100000元',
+    ],
+    [
+      'an amount past the safe integers',
+      { staff_user_id: 4, total_fee: '9'.repeat(20) },
+      '单笔转账不能超过100000元',
+    ],
   ])('refuses a transfer to %s', async (_, fields, message) => {
     expect(await sandbox.post('/order/order/create_transfer', fields, token)).toMatchObject({
       error_msg: message,

@@ -1,7 +1,16 @@
 import { isMember, ownStaff, requireActive, requireMainAccount } from './accounts'
 import { codes, refuse } from './errors'
 import type { Order, OrderKind, Task, User } from './model'
-import { checkPayPassword, credit, debit, movement, recordPayment, walletPayTypeOf } from './money'
+import {
+  checkPayPassword,
+  credit,
+  debit,
+  movement,
+  paymentCap,
+  recordPayment,
+  sumOfCents,
+  walletPayTypeOf,
+} from './money'
 import { buyersOf, isClosed, orderRecord, ownOrderOf, taskRecord, taskRecordText } from './records'
 import { addOrder, findUser, nextId, type State } from './state'
 
@@ -255,7 +264,7 @@ export function createRecharge(
   }
   const cents = Number(fields.recharge_price)
   if (cents < 100) refuse(codes.badInput, '充值金额不能少于1元')
-  if (cents > 10_000_000) refuse(codes.badInput, '单笔充值不能超过100000元')
+  if (cents > paymentCap) refuse(codes.badInput, '单笔充值不能超过100000元')
   return newOrder(state, user, 2, cents, now).order_number
 }
 
@@ -272,7 +281,7 @@ export function createTransfer(
   const cents = Number(fields.total_fee)
   if (cents <= 0) refuse(codes.badInput, '转账金额必须大于0')
   // The balance is tested when the order is paid from the wallet: WeChat Pay and Alipay need none.
-  if (!Number.isSafeInteger(cents)) refuse(codes.badInput, '转账金额过大')
+  if (cents > paymentCap) refuse(codes.badInput, '单笔转账不能超过100000元')
   return newOrder(state, user, 3, cents, now, {
     staff_user_id: staff.id,
     remark: fields.remark ?? '',
@@ -321,6 +330,7 @@ export function settle(state: State, order: Order, payType: number, now: number)
     openTask(state, order.task_id, payer)
     spend(movement.order)
   } else if (order.order_type === 2) {
+    const recharged = sumOfCents(payer.recharge_money, order.total_fee)
     credit(
       state,
       payer,
@@ -328,11 +338,12 @@ export function settle(state: State, order: Order, payType: number, now: number)
       { type: movement.recharge, order_number: order.order_number, pay_type },
       now,
     )
-    payer.recharge_money += order.total_fee
+    payer.recharge_money = recharged
   } else {
     const staff = findUser(state, order.staff_user_id)
     if (!staff || staff.quit_time) refuse(codes.notFound, '员工不存在')
-    spend(movement.transfer, staff.name || staff.mobile)
+    // The staff member's credit is the step that may still be refused, so it goes first: the
+    // payer's side cannot fail any more (the wallet's balance was tested), and nothing half moves.
     credit(
       state,
       staff,
@@ -345,6 +356,7 @@ export function settle(state: State, order: Order, payType: number, now: number)
       },
       now,
     )
+    spend(movement.transfer, staff.name || staff.mobile)
   }
   markPaid(order, payType, now)
 }

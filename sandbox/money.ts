@@ -23,8 +23,18 @@ export function walletPayTypeOf(orderPayType: number): number {
   return walletPayType.balance
 }
 
+/** Cents one top-up or transfer may carry at most: 100000 yuan. */
+export const paymentCap = 10_000_000
+
 function requireCents(cents: number): void {
   if (!Number.isSafeInteger(cents) || cents < 0) throw new Error(`not an amount of cents: ${cents}`)
+}
+
+/** A sum of cents; past the safe integers a sum is off by cents, so it is refused instead. */
+export function sumOfCents(a: number, b: number): number {
+  const sum = a + b
+  if (!Number.isSafeInteger(sum)) refuse(codes.badInput, '金额超出可处理的范围')
+  return sum
 }
 
 interface MovementFields {
@@ -76,7 +86,7 @@ export function credit(
   now: number,
 ): void {
   requireCents(cents)
-  user.money += cents
+  user.money = sumOfCents(user.money, cents)
   record(state, user, cents, 1, fields, now)
 }
 

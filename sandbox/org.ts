@@ -152,8 +152,9 @@ function depart(state: State, staff: User, main: User, now: number): void {
       order_number: `W${now}${staff.id}`,
       pay_type: walletPayType.balance,
     }
-    debit(state, staff, cents, { ...fields, name: main.name || main.company }, now)
+    // The main account's credit may be refused; the member's debit of their whole balance cannot.
     credit(state, main, cents, { ...fields, name: staff.name || staff.mobile }, now)
+    debit(state, staff, cents, { ...fields, name: main.name || main.company }, now)
   }
   staff.quit_time = now
   logoutEverywhere(state, staff.id)
