@@ -50,7 +50,7 @@ export type Hold = () => void
  *       onSubmit() {
  *         return this.submit.run(async (hold) => {
  *           const res = await this.$http.post({ url: '/user/user/save', data: this.form })
- *           if (isRefused(res)) return platform.ui.toast({ title: res.error_msg ?? '' })
+ *           if (isRefused(res)) return toastServiceError(res.error_msg)
  *           hold()
  *           platform.timers.backAfter(this, 1500)
  *         })

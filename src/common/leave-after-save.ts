@@ -1,5 +1,6 @@
 import type { Envelope } from '@/common/api/types'
 import { isRefused } from '@/common/api/request'
+import { toastServiceError } from '@/common/api/service-error'
 import type { Hold } from '@/common/form'
 import { platform } from '@/platform'
 import type { PageOwner } from '@/platform/types'
@@ -20,7 +21,7 @@ export function leaveAfterSave(
   successText: string,
 ): boolean {
   if (isRefused(answer)) {
-    platform.ui.toast({ title: answer.error_msg ?? '', icon: 'none' })
+    toastServiceError(answer.error_msg)
     return false
   }
   hold()

@@ -5,6 +5,7 @@ import {
   requestOrderPay,
   type OrderPayRequest,
 } from '@/common/api/order-pay'
+import { toastServiceError } from '@/common/api/service-error'
 import type { PayMethodKind } from '@/common/api/types'
 import { platform } from '@/platform'
 
@@ -65,7 +66,7 @@ export async function payOrder<M extends PayMethodKind>(
     if (reportsUnpayable && answer.code === UNPAYABLE_ORDER_CODE) {
       return { payload: UNPAYABLE_ORDER_CODE, ok: false }
     }
-    platform.ui.toast({ title: answer.message, icon: 'none' })
+    toastServiceError(answer.message)
     return null
   }
   if (method.id === WALLET_PAY_TYPE) {

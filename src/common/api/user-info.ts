@@ -1,7 +1,7 @@
 import { isLoginExpiry, promptRelogin } from '@/common/relogin'
-import { platform } from '@/platform'
 import type { AppStore } from '@/store'
 import { isRefused, isTransportError } from './request'
+import { toastServiceError } from './service-error'
 import type { Envelope, RecordData, UserInfo } from './types'
 import type { Poster } from './calls'
 
@@ -43,7 +43,5 @@ export async function refreshUserInfo(http: Poster, store: AppStore): Promise<Us
  */
 export function reportRefusedRefresh(refused: Envelope, reloginCodes: readonly number[]): void {
   if (isLoginExpiry(refused.error_code, reloginCodes)) void promptRelogin()
-  else if (isRefused(refused) && refused.error_msg) {
-    platform.ui.toast({ title: refused.error_msg, icon: 'none' })
-  }
+  else if (isRefused(refused)) toastServiceError(refused.error_msg)
 }

@@ -5,6 +5,7 @@ import { storedToken } from '@/common/account'
 import type { Envelope, ListData, VersionRecord } from '@/common/api/types'
 import { requestOrderPay } from '@/common/api/order-pay'
 import { isRefused } from '@/common/api/request'
+import { toastServiceError } from '@/common/api/service-error'
 import { ellipsText, formatTime } from '@/common/filters'
 import { shortPattern } from '@/common/utils'
 import { lazyWidget, whenLoaded } from '@/platform/lazy-widget'
@@ -190,7 +191,7 @@ export default defineComponent({
           endtime: record.endtime ?? nowInSeconds(),
         },
       })
-      if (isRefused(res)) platform.ui.toast({ title: res.error_msg ?? '', icon: 'none' })
+      if (isRefused(res)) toastServiceError(res.error_msg)
     },
     /** Pays a package order through the platform's payment service. */
     async requestPayment(provider: string, orderNumber: string, payType: number): Promise<void> {
@@ -209,7 +210,7 @@ export default defineComponent({
         pay_type: payType,
       })
       if (answer.kind === 'refused') {
-        platform.ui.toast({ title: answer.message, icon: 'none' })
+        toastServiceError(answer.message)
         return
       }
       const paid =

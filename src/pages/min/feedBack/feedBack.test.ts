@@ -62,6 +62,12 @@ describe('feedback: types', () => {
       toast: '请先登录',
     },
     {
+      case: 'a refusal without a message',
+      answer: { error_code: 1, error_msg: '' },
+      modals: 0,
+      toast: undefined,
+    },
+    {
       case: 'no answer',
       answer: reply.failure(),
       modals: 0,
@@ -141,6 +147,14 @@ describe('feedback: submission', () => {
     )
     await app.tap('提交')
     expect(app.service.calls(ADD)).toHaveLength(2)
+  })
+
+  it('shows no toast for a refusal without a message', async () => {
+    const app = await openFeedback({ routes: { [ADD]: { error_code: 1 } } })
+    await fill(app, { chip: '功能建议', content: '希望增加夜间模式' })
+    await app.tap('提交')
+    expect(app.platform.ui.toasts).toEqual([])
+    expect(app.platform.nav.calls).toEqual([])
   })
 
   it('counts the text in UTF-16 units up to 500', async () => {

@@ -48,6 +48,11 @@ describe('add department', () => {
       toast: '部门名称已存在',
     },
     {
+      case: 'a refusal without a message',
+      answer: { error_code: 100001, error_msg: '' },
+      toast: undefined,
+    },
+    {
       case: 'a transport failure',
       answer: reply.failure(),
       toast: '请求接口超时，网络阻塞请稍后请求',
@@ -56,7 +61,7 @@ describe('add department', () => {
     const { app, type, toasts } = await openForm(answer)
     await type('销售部')
     await app.tap('保存')
-    expect(toasts()).toEqual([toast])
+    expect(toasts()).toEqual(toast ? [toast] : [])
     await app.tap('保存')
     expect(app.service.calls(ADD)).toHaveLength(2)
     expect(app.platform.nav.calls).toEqual([])
