@@ -5,7 +5,7 @@ import { consent, login, scrollToBottom } from './helpers'
 const HALL = 'pages/orderTaking/index'
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const hallOf = (page: Page) => pageOf(page, HALL)
-const hallCards = (page: Page) => hallOf(page).locator('.hall__card')
+const hallCards = (page: Page) => hallOf(page).locator('[data-task-card]')
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true)
@@ -36,11 +36,10 @@ test('the hall shows the ratings and pages through the open tasks of the stored 
   await expect(hall.getByText('Morvane家具网商家版')).toBeVisible()
   await expect(hallCards(page).first()).toBeVisible()
   const addresses = await hallCards(page)
-    .locator('.task-card__row', { hasText: '客户地址' })
-    .locator('.task-card__value')
+    .locator('[data-field="customer_address"]')
     .allTextContents()
   expect(addresses.every((address) => address.startsWith('北京市'))).toBe(true)
-  await expect(hall.locator('.price').first()).toContainText('¥ ')
+  await expect(hall.locator('[data-card-price]').first()).toContainText('¥ ')
 
   const firstPage = await hallCards(page).count()
   await scrollToBottom(page)
@@ -50,7 +49,7 @@ test('the hall shows the ratings and pages through the open tasks of the stored 
   expect(new Set(cards).size).toBe(cards.length)
 
   await hall.locator('.hall-header__tab', { hasText: '会员专享' }).click()
-  await expect(hallCards(page).first().locator('.button').first()).toHaveText('会员专享')
+  await expect(hallCards(page).first().locator('[data-card-button]').first()).toHaveText('会员专享')
   const memberCards = await hallCards(page).count()
   expect(memberCards).toBeGreaterThan(0)
 
@@ -59,7 +58,7 @@ test('the hall shows the ratings and pages through the open tasks of the stored 
   page.on('request', (sent) => {
     if (sent.url().includes('/task/task/task_list')) reloads.push(sent.postData() ?? '')
   })
-  await hallCards(page).locator('.task-card__value').first().click()
+  await hallCards(page).locator('[data-field="customer_name"]').first().click()
   const detail = pageOf(page, 'pages/home/orderDetail/index')
   await expect(detail).toBeVisible()
   await detail.page().goBack()

@@ -47,7 +47,7 @@ describe('task cards', () => {
     expect(text).toContain('138****678')
     expect(text).toContain('定制衣柜一套，需要上门量尺')
     expect(text).toContain('￥25.00元')
-    expect(app.wrapper.findAll('.task-card__tag').map((t) => t.text())).toEqual(['定制', '安装'])
+    expect(app.wrapper.findAll('.card__tag').map((t) => t.text())).toEqual(['定制', '安装'])
   })
 
   it.each([
@@ -57,12 +57,12 @@ describe('task cards', () => {
     { case: 'a closed task sent as text', fields: { button_status: '2' }, calls: [] },
   ])('ordinary card: a tap on $case', async ({ fields, calls }) => {
     const app = await mountList(GoodsListView, { data_list: [task(7, fields)] })
-    await app.wrapper.find('.button--accent').trigger('click')
+    await app.wrapper.find('.card__button--accent').trigger('click')
     // Apart in time: two taps in one moment open a page once.
     await app.advance(1000)
     await app.wrapper.find('.task-card').trigger('click')
     expect(app.platform.nav.calls).toEqual(calls.flatMap((c) => [c, c]))
-    expect(app.wrapper.find('.price').classes('closed')).toBe(calls.length === 0)
+    expect(app.wrapper.find('.card__price').classes('card__price--closed')).toBe(calls.length === 0)
   })
 
   it.each([
@@ -90,7 +90,7 @@ describe('task cards', () => {
     })
     await app.wrapper.find('.task-card').trigger('click')
     expect(app.platform.nav.calls).toEqual(card)
-    await app.wrapper.findAll('.button--accent')[0].trigger('click')
+    await app.wrapper.findAll('.card__button--accent')[0].trigger('click')
     expect(app.platform.nav.calls).toEqual([...card, ...zone])
     expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(Array(toasts).fill(notMember))
   })

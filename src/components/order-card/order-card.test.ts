@@ -33,16 +33,14 @@ function mountCard(kind: OrderCardKind, record: Order, member = false) {
 
 type App = Awaited<ReturnType<typeof mountCard>>
 const row = (app: App, caption: string) =>
-  app.wrapper
-    .findAll('.order-card__row')
-    .find((node) => node.find('.order-card__label').text() === caption)
-const rowValue = (app: App, caption: string) => row(app, caption)?.find('.order-card__value').text()
-const buttons = (app: App) => app.wrapper.findAll('.order-card__button').map((node) => node.text())
+  app.wrapper.findAll('.card__row').find((node) => node.find('.card__label').text() === caption)
+const rowValue = (app: App, caption: string) => row(app, caption)?.find('.card__value').text()
+const buttons = (app: App) => app.wrapper.findAll('.card__button').map((node) => node.text())
 
 describe('order card', () => {
   it('heads the card with the date and the order number', async () => {
     const app = await mountCard('all', order())
-    expect(app.wrapper.find('.order-card__head').text()).toMatch(
+    expect(app.wrapper.find('.card__head').text()).toMatch(
       /^2026\/01\/01 {2}星期四\s*订单号：17672688000001$/,
     )
   })
@@ -70,9 +68,9 @@ describe('order card', () => {
     async ({ kind, member, phone, tag, footer }) => {
       const app = await mountCard(kind, order(), member)
       expect(rowValue(app, '联系方式')).toBe(phone)
-      expect(row(app, '客户姓名')?.find('.order-card__tag').text()).toBe(tag)
+      expect(row(app, '客户姓名')?.find('.card__tag').text()).toBe(tag)
       expect(buttons(app)).toEqual(footer)
-      expect(app.wrapper.find('.order-card__price').exists()).toBe(kind !== 'members')
+      expect(app.wrapper.find('.card__price').exists()).toBe(kind !== 'members')
     },
   )
 
@@ -87,8 +85,8 @@ describe('order card', () => {
     async ({ kind, button_status, is_member, buttons: memberButtons, greyed }) => {
       const app = await mountCard(kind, order({ button_status }, { is_member }))
       expect(buttons(app).includes('会员专享')).toBe(memberButtons)
-      expect(app.wrapper.find('.order-card__buttons.closed').exists()).toBe(greyed)
-      if (!memberButtons) expect(app.wrapper.find('.order-card__price').text()).toBe('￥9.90元')
+      expect(app.wrapper.find('.card__buttons--closed').exists()).toBe(greyed)
+      if (!memberButtons) expect(app.wrapper.find('.card__price').text()).toBe('￥9.90元')
     },
   )
 
@@ -136,6 +134,6 @@ describe('order card', () => {
     expect(bare.wrapper.find('.order-card__customer').exists()).toBe(false)
     expect(buttons(bare)).toEqual(['会员专享', '订单详情'])
     const untyped = await mountCard('all', order({ task_type: 9 }))
-    expect(untyped.wrapper.find('.order-card__tag').exists()).toBe(false)
+    expect(untyped.wrapper.find('.card__tag').exists()).toBe(false)
   })
 })

@@ -83,7 +83,7 @@ function openHome(options: MountOptions = {}) {
 
 type App = Awaited<ReturnType<typeof openHome>>
 const names = (app: App) =>
-  app.wrapper.findAll('.task-card').map((card) => card.find('.task-card__value').text())
+  app.wrapper.findAll('.task-card').map((card) => card.find('.card__value').text())
 const footer = (app: App) => app.wrapper.find('.load-more').text()
 const chip = (app: App, name: string) =>
   app.wrapper.findAll('.home-tasks__chip').find((c) => c.text() === name)!

@@ -60,7 +60,7 @@ function openHall(options: MountOptions & { user?: Record<string, unknown> } = {
 type App = Awaited<ReturnType<typeof openHall>>
 
 const names = (app: App) =>
-  app.wrapper.findAll('.hall__card').map((card) => card.find('.task-card__value').text())
+  app.wrapper.findAll('.hall__card').map((card) => card.find('.card__value').text())
 const sentPages = (app: App) => app.service.calls(TASKS).map((fields) => fields.page)
 const lastNav = (app: App) => app.platform.nav.calls.at(-1)
 const tasksWith = (tasks: Record<string, unknown>[]) => () => ({
@@ -255,7 +255,7 @@ describe('tabs and cards', () => {
     const app = await openHall({
       routes: { [TASKS]: tasksWith([task({ is_member: 1, button_status: 3 })]) },
     })
-    expect(app.wrapper.find('.hall__card .price').classes()).toContain('closed')
+    expect(app.wrapper.find('.hall__card .card__price').classes()).toContain('card__price--closed')
     expect(app.wrapper.find('.hall__card').text()).toContain('¥ 1.00元')
   })
 
@@ -280,7 +280,7 @@ describe('tabs and cards', () => {
     await types.release({ response_data: { lists: [{ id: '1', name: '全屋定制', is_open: 2 }] } })
     await app.show()
     await types.release({ error_code: 1 })
-    expect(app.wrapper.find('.hall__card .task-card__tag').text()).toBe('全屋定制')
+    expect(app.wrapper.find('.hall__card .card__tag').text()).toBe('全屋定制')
   })
 })
 

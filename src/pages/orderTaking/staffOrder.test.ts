@@ -67,7 +67,7 @@ describe('staff orders', () => {
   it('shows every order with its amount, pages 2 and 3 of 45, and never reloads on a show', async () => {
     const app = await openStaffOrders()
     expect(shown(app)).toHaveLength(20)
-    expect(app.wrapper.findAll('.order-card__price')).toHaveLength(20)
+    expect(app.wrapper.findAll('.card__price')).toHaveLength(20)
     for (let n = 0; n < 3; n++) await app.reachBottom()
     await app.show()
     expect(pages(app)).toEqual(['1', '2', '3'])
