@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import PagePlaceholder from './components/page-placeholder/page-placeholder.vue'
-import { findPage, pageRows, pageUrl } from './pages'
+import { findPage, pageRegistry, pageRows } from './pages'
 import LoginPage from './pages/login/login.vue'
-import { parseTarget } from './platform/route'
+import { createFakePlatform } from './platform/fake'
+import { pageUrl, parseTarget } from './platform/route'
 
 describe('page registry', () => {
   it('registers every page file under src/pages at its own path', () => {
@@ -38,9 +39,13 @@ describe('page registry', () => {
     expect(parseTarget(built)).toEqual({ path: 'pages/home/orderDetail/index', query: back })
   })
 
-  it('refuses a mistyped path at the type check', () => {
+  it('refuses a mistyped path at the type check', async () => {
     // @ts-expect-error: no page is registered at this path
     const url = pageUrl('pages/home/orderDetails/index')
     expect(url).toBe('/pages/home/orderDetails/index')
+    const { nav } = createFakePlatform({ registry: pageRegistry })
+    // @ts-expect-error: a route with a query object names a registered page too
+    const opening = nav.navigateTo({ url: '/pages/home/orderDetails/index', query: { id: 3 } })
+    await expect(opening).rejects.toThrow('not found')
   })
 })

@@ -7,8 +7,7 @@ import {
   type TabItem,
   type WindowOptions,
 } from './platform/registry'
-import { formatRoute, stringValues } from './platform/route'
-import type { QueryValue } from './platform/types'
+import type { PagePath } from './platform/types'
 
 const windowDefaults: WindowOptions = {
   navigationBarTextStyle: 'black',
@@ -94,19 +93,20 @@ export const pageRows = [
   row('pages/min/wallet/staffAccount/transfer', '员工转账', 'standard', false),
 ] as const
 
-/** A registered page path, e.g. `pages/home/index`: a mistyped one fails the type check. */
-export type PagePath = (typeof pageRows)[number]['path']
-
-/**
- * The URL of a registered page with its query, each key and value encoded once as the page
- * stack decodes it (free text may hold `&`, `#`, `%`); `null` and `undefined` values are left out.
- *
- *   void platform.nav.navigateTo(pageUrl('pages/home/orderDetail/index', { id: task.id }))
- *   void platform.nav.redirectTo(pageUrl('pages/message/agreementDetails', { title: '服务&隐私' }))
- */
-export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): string {
-  return formatRoute({ path, query: stringValues(query) })
+declare module './platform/types' {
+  // Every navigation call and `pageUrl` take only these paths: a mistyped one fails the type check.
+  interface PageRegister {
+    page: (typeof pageRows)[number]['path']
+    tab: (typeof tabs)[number]['path']
+  }
 }
+
+const tabs = [
+  tab('pages/home/index', '首页', 'home'),
+  tab('pages/orderTaking/index', '接单', 'ordertaking'),
+  tab('pages/message/index', '消息', 'message'),
+  tab('pages/min/index', '我的', 'user'),
+] as const
 
 export const tabBar: TabBarOptions = {
   color: '#666666',
@@ -115,15 +115,10 @@ export const tabBar: TabBarOptions = {
   borderColor: '#EBF2FB',
   /** px */
   height: 50,
-  list: [
-    tab('pages/home/index', '首页', 'home'),
-    tab('pages/orderTaking/index', '接单', 'ordertaking'),
-    tab('pages/message/index', '消息', 'message'),
-    tab('pages/min/index', '我的', 'user'),
-  ],
+  list: tabs,
 }
 
-function tab(path: PagePath, text: string, icon: string): TabItem {
+function tab<P extends PagePath>(path: P, text: string, icon: string): TabItem & { path: P } {
   return {
     path,
     text,

@@ -62,7 +62,7 @@ describe('test kit', () => {
   it.each([
     { opened: [], kinds: ['navigateBack'] },
     { opened: ['/pages/home/auth/index'], kinds: ['navigateTo'] },
-  ])(
+  ] as const)(
     'goes back after a page-bound delay only while the page is on top ($opened)',
     async ({ opened, kinds }) => {
       const app = await mountApp(Probe, { path: 'pages/home/orderDetail/index' })

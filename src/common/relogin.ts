@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { pageUrl, platform } from '@/platform'
 
 /** Service codes meaning "not logged in or the login has expired". */
 export const LOGIN_EXPIRY_CODES = [113602, 113603, 113604, 113007] as const
@@ -33,6 +33,6 @@ async function ask(): Promise<boolean> {
     content: '您未登录或登录失效是否重新登陆？',
     showCancel: true,
   })
-  if (confirm) await platform.nav.navigateTo('/pages/login/login')
+  if (confirm) await platform.nav.navigateTo(pageUrl('pages/login/login'))
   return confirm
 }

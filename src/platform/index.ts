@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 
 export type * from './types'
+export { pageUrl } from './route'
 
 /**
  * The one platform object pages and widgets use. It starts empty: start-up installs the web

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { parseTarget, type Route } from './route'
-import type { NavTarget } from './types'
+import type { AnyTarget } from './types'
 
 /** Window options of a page; a page without its own takes the registry's defaults. */
 export interface WindowOptions {
@@ -60,7 +60,7 @@ export interface PageLookup {
    * a tab and `navigateTo`/`redirectTo` must not (a tab is never stacked on another page).
    * Throws the refusal the navigation call rejects with.
    */
-  check(target: NavTarget, mode: RouteMode): { route: Route; row: PageRow }
+  check(target: AnyTarget, mode: RouteMode): { route: Route; row: PageRow }
 }
 
 const bare = (path: string) => path.replace(/^\/+/, '')

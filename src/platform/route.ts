@@ -1,5 +1,5 @@
 import { parseQuery } from './encode'
-import type { NavTarget, Query, QueryValue } from './types'
+import type { AnyTarget, PagePath, PageUrl, Query, QueryValue } from './types'
 
 /** A route taken apart: the registry path without its leading slash, and its decoded query. */
 export interface Route {
@@ -20,7 +20,7 @@ export function stringValues(values: Record<string, QueryValue>): Query {
  * Takes a navigation target apart. A URL string carries its query already escaped, as pages
  * build them; the values of a query object are free text and are used as they stand.
  */
-export function parseTarget(target: NavTarget): Route {
+export function parseTarget(target: AnyTarget): Route {
   const url = typeof target === 'string' ? target : target.url
   const mark = url.indexOf('?')
   const path = (mark < 0 ? url : url.slice(0, mark)).replace(/^\/+/, '')
@@ -35,6 +35,19 @@ export function formatRoute(route: Route): string {
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
   )
   return `/${route.path}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
+/**
+ * The URL of a registered page with its query, each key and value encoded once as the page
+ * stack decodes it (free text may hold `&`, `#`, `%`); `null` and `undefined` values are left out.
+ *
+ *   void platform.nav.navigateTo(pageUrl('pages/home/orderDetail/index', { id: task.id }))
+ *   void platform.nav.redirectTo(pageUrl('pages/message/agreementDetails', { title: '服务&隐私' }))
+ */
+export function pageUrl<P extends PagePath>(path: P): `/${P}`
+export function pageUrl<P extends PagePath>(path: P, query?: Record<string, QueryValue>): PageUrl<P>
+export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): string {
+  return formatRoute({ path, query: stringValues(query) })
 }
 
 /** The query of an address as a map, read as the page stack reads a route's query. */

@@ -88,12 +88,20 @@ const moves: { name: string; moves: Move[]; stack: string[]; sameHome?: boolean 
   },
 ]
 
+// The type check refuses each of these as well; the stacks must refuse them when it is bypassed
+// (an address typed into the browser).
 const refusals: { name: string; move: Move }[] = [
+  // @ts-expect-error: not a registered page
   { name: 'navigateTo an unknown page', move: (n) => n.navigateTo('/pages/nowhere/index') },
+  // @ts-expect-error: not a registered page
   { name: 'redirectTo an unknown page', move: (n) => n.redirectTo('/pages/nowhere/index?id=1') },
+  // @ts-expect-error: not a registered page
   { name: 'reLaunch an unknown page', move: (n) => n.reLaunch('pages/nowhere') },
+  // @ts-expect-error: not a tab
   { name: 'switchTab to a page that is no tab', move: (n) => n.switchTab(`/${DETAIL}`) },
+  // @ts-expect-error: a tab is never stacked
   { name: 'navigateTo a tab', move: (n) => n.navigateTo(`/${MESSAGES}`) },
+  // @ts-expect-error: a tab is never stacked
   { name: 'redirectTo a tab', move: (n) => n.redirectTo(`/${MINE}`) },
 ]
 

@@ -65,7 +65,7 @@ describe('page-bound timers', () => {
   it.each([
     { meanwhile: 'nothing else opened', opened: undefined, stack: [HOME] },
     { meanwhile: 'another page opened', opened: CITIES, stack: [HOME, DETAIL, CITIES] },
-  ])('goes back after a delay only if the page is still on top: $meanwhile', async (c) => {
+  ] as const)('goes back after a delay only if the page is still on top: $meanwhile', async (c) => {
     const { nav, widget, timers } = await openDetail()
     timers.backAfter(widget, 1500)
     if (c.opened) await nav.navigateTo(`/${c.opened}`)

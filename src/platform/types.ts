@@ -6,8 +6,41 @@ export type Query = Record<string, string>
 /** Values a caller may put in a query object; each is encoded once by the page stack. */
 export type QueryValue = string | number | boolean | null | undefined
 
-/** A route: either a URL string as pages build them, or a path with a query object. */
-export type NavTarget = string | { url: string; query?: Record<string, QueryValue> }
+/**
+ * The app's pages as the platform's types know them. The registry fills this in by declaration
+ * merging, as an app extends Vue's `ComponentCustomProperties`, so the platform names the
+ * registered paths without depending on the pages:
+ *
+ *   declare module './platform/types' {
+ *     interface PageRegister { page: 'pages/home/index' | ...; tab: 'pages/home/index' | ... }
+ *   }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the registry
+export interface PageRegister {}
+
+/** A registered page path without its leading slash, e.g. `pages/home/index`. */
+export type PagePath = PageRegister extends { page: infer P extends string } ? P : string
+
+/** The path of a page on the tab bar. */
+export type TabPath = PageRegister extends { tab: infer T extends string } ? T : string
+
+/** A registered page that is not a tab: only such a page is stacked on another or replaces it. */
+export type StackPath = PageRegister extends { page: infer P; tab: infer T }
+  ? Exclude<P, T>
+  : string
+
+/** The address of a registered page, its query escaped: `/pages/home/orderDetail/index?id=3`. */
+export type PageUrl<P extends string = PagePath> = `/${P}` | `/${P}?${string}`
+
+/**
+ * A route to one of the given pages: either a URL as `pageUrl` builds it, or the page's address
+ * with a query object whose values are free text.
+ */
+export type NavTarget<P extends string = PagePath> =
+  PageUrl<P> | { url: PageUrl<P>; query?: Record<string, QueryValue> }
+
+/** Any route as text, e.g. an address typed into the browser, before the registry has checked it. */
+export type AnyTarget = string | { url: string; query?: Record<string, QueryValue> }
 
 /** One open page as the stack reports it. */
 export interface PageRecord {
@@ -20,10 +53,11 @@ export interface PageRecord {
 }
 
 export interface NavModule {
-  navigateTo(target: NavTarget): Promise<void>
-  redirectTo(target: NavTarget): Promise<void>
+  navigateTo(target: NavTarget<StackPath>): Promise<void>
+  redirectTo(target: NavTarget<StackPath>): Promise<void>
   reLaunch(target: NavTarget): Promise<void>
-  switchTab(url: string): Promise<void>
+  /** A tab page stays alive across switches, so it opens without a query. */
+  switchTab(url: `/${TabPath}`): Promise<void>
   navigateBack(delta?: number): Promise<void>
   /** Open pages, bottom first; the last one is on top. */
   pages(): PageRecord[]

@@ -9,8 +9,11 @@ describe('fake platform', () => {
       page: { path: 'pages/home/index' },
     })
     await nav.navigateTo({ url: '/pages/message/activityDetails', query: { id: 5, title: 'a&b' } })
+    // @ts-expect-error: refused by the type check too
     await expect(nav.navigateTo('/pages/nowhere')).rejects.toThrow('not found')
+    // @ts-expect-error: refused by the type check too
     await expect(nav.switchTab('/pages/login/login')).rejects.toThrow('not a tab page')
+    // @ts-expect-error: refused by the type check too
     await expect(nav.navigateTo('/pages/min/index')).rejects.toThrow('is a tab page')
     expect(nav.calls).toEqual([
       {

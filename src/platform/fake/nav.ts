@@ -1,6 +1,6 @@
 import type { PageTracker } from '../timers'
 import type { PageLookup, RouteMode } from '../registry'
-import type { NavModule, NavTarget, PageRecord, Query } from '../types'
+import type { AnyTarget, NavModule, PageRecord, Query } from '../types'
 import { createRepeatGuard } from '../route'
 
 export type RouteKind = RouteMode
@@ -72,7 +72,7 @@ export function createFakeNav(start: FakeNavStart, lookup: PageLookup): FakeNav 
     close(records.filter((page) => !page.isTab))
   }
 
-  function open(kind: RouteKind, target: NavTarget): Promise<void> {
+  function open(kind: RouteKind, target: AnyTarget): Promise<void> {
     let checked
     try {
       checked = lookup.check(target, kind)

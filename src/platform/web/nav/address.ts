@@ -51,7 +51,7 @@ export function bindAddress(nav: WebNav, win: Window): () => void {
     history.replaceState({ navSeq: current }, '', win.location.href)
     const url = win.location.hash.replace(/^#/, '')
     try {
-      await (nav.lookup.isTab(parseTarget(url).path) ? nav.switchTab(url) : nav.navigateTo(url))
+      await nav.route(url, nav.lookup.isTab(parseTarget(url).path) ? 'switchTab' : 'navigateTo')
     } catch {
       // Refused: the address goes back to the page that is still showing.
       sync()

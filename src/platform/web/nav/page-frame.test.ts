@@ -58,7 +58,7 @@ describe('pull-down refresh', () => {
   it.each([
     { path: HOME, fired: ['home/index:onPullDownRefresh'] },
     { path: DETAIL, fired: [] },
-  ])('answers a drag down on $path as the registry says', async ({ path, fired }) => {
+  ] as const)('answers a drag down on $path as the registry says', async ({ path, fired }) => {
     const { nav } = await launch()
     if (path !== HOME) await nav.navigateTo(`/${path}`)
     log.length = 0

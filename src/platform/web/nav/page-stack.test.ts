@@ -160,15 +160,19 @@ describe('page lifecycle', () => {
     expect(wrapper.find(`[data-page="${HOME}"] .taps`).text()).toBe('home/index 0')
   })
 
+  // Typed addresses bypass the type check, which refuses each of these as well.
   it.each([
-    { call: 'navigateTo', run: (nav: WebNav) => nav.navigateTo('/pages/nowhere/index') },
-    { call: 'redirectTo', run: (nav: WebNav) => nav.redirectTo('/pages/nowhere/index?id=1') },
-    { call: 'reLaunch', run: (nav: WebNav) => nav.reLaunch('pages/nowhere') },
+    { call: 'navigateTo', run: (nav: WebNav) => nav.route('/pages/nowhere/index', 'navigateTo') },
+    {
+      call: 'redirectTo',
+      run: (nav: WebNav) => nav.route('/pages/nowhere/index?id=1', 'redirectTo'),
+    },
+    { call: 'reLaunch', run: (nav: WebNav) => nav.route('pages/nowhere', 'reLaunch') },
     {
       call: 'switchTab to a page that is not a tab',
-      run: (nav: WebNav) => nav.switchTab(`/${DETAIL}`),
+      run: (nav: WebNav) => nav.route(`/${DETAIL}`, 'switchTab'),
     },
-    { call: 'navigateTo a tab', run: (nav: WebNav) => nav.navigateTo(`/${MESSAGES}`) },
+    { call: 'navigateTo a tab', run: (nav: WebNav) => nav.route(`/${MESSAGES}`, 'navigateTo') },
   ])('refuses $call and opens nothing', async ({ run }) => {
     const { nav } = await launch()
     await expect(run(nav)).rejects.toThrow(Error)
@@ -234,7 +238,7 @@ describe('queries', () => {
     { url: `/${DETAIL}?title=a%26b%3Dc&x=1`, query: { title: 'a&b=c', x: '1' } },
     { url: `/${DETAIL}?bad=%E4%&ok=%25`, query: { bad: '%E4%', ok: '%' } },
     { url: `/${DETAIL}?flag&eq=a=b`, query: { flag: '', eq: 'a=b' } },
-  ])('splits $url before decoding each part once', async ({ url, query }) => {
+  ] as const)('splits $url before decoding each part once', async ({ url, query }) => {
     const { nav } = await launch()
     await nav.navigateTo(url)
     expect(loads[DETAIL]).toEqual([query])

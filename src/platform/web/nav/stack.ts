@@ -9,7 +9,7 @@ import {
 } from 'vue'
 import { callHook, reportHookError, type PageHook } from '../../lifecycle'
 import type { PageLookup, PageRow, RouteMode } from '../../registry'
-import type { NavModule, NavTarget, PageOwner, PageRecord } from '../../types'
+import type { AnyTarget, NavModule, PageOwner, PageRecord } from '../../types'
 import { bindAddress } from './address'
 import { createRepeatGuard, type Route } from '../../route'
 
@@ -40,6 +40,11 @@ export interface WebNav extends NavModule {
   hasPageBelow(entry: PageEntry): boolean
   /** Resolves once the first page after start-up has rendered (the launch screen may go). */
   readonly firstPageRendered: Promise<void>
+  /**
+   * A route call for a target the type check has not seen (the entry page, an address the
+   * merchant typed); the registry's route check refuses it as it would any other.
+   */
+  route(target: AnyTarget, mode: RouteMode): Promise<void>
   /** Opens the entry page afresh and keeps the browser address in step; runs once. */
   start(): Promise<void>
   /** Lets go of the browser address (the view is going away); `start` may run again. */
@@ -159,17 +164,56 @@ export function createWebNav(lookup: PageLookup): WebNav {
     await nextTick()
   }
 
+  type Move = (route: Route, row: PageRow, component: Component) => unknown
+
+  const moves: Record<RouteMode, Move> = {
+    navigateTo(route, row, component) {
+      if (isRepeat(route, top())) return
+      hide(top())
+      return open(route, row, component)
+    },
+
+    redirectTo(route, row, component) {
+      const old = top()
+      if (old?.isTab) {
+        // A tab page is never unloaded by leaving it; it waits hidden for the next switch.
+        hide(old)
+        state.stack = state.stack.slice(0, -1)
+      } else if (old) {
+        close(old)
+      }
+      return open(route, row, component)
+    },
+
+    reLaunch(route, row, component) {
+      closeFromTop(state.stack)
+      closeFromTop(state.alive)
+      // The pages that hid the tab bar are gone; a launch anew starts with it showing.
+      state.tabBarVisible = true
+      return open(route, row, component)
+    },
+
+    switchTab(_route, row, component) {
+      const kept = state.alive.find((e) => e.isTab && e.path === row.path)
+      if (kept && top() === kept) return
+      closeFromTop(state.stack.filter((e) => !e.isTab))
+      hide(top())
+      if (!kept) {
+        state.stack = []
+        return open({ path: row.path, query: {} }, row, component)
+      }
+      state.stack = [kept]
+      show(kept)
+    },
+  }
+
   /** Checks the target before queueing, so a refused route never waits behind other calls. */
-  function navigate(
-    target: NavTarget,
-    mode: RouteMode,
-    op: (route: Route, row: PageRow, component: Component) => unknown,
-  ) {
+  function route(target: AnyTarget, mode: RouteMode): Promise<void> {
     try {
-      const { route, row } = lookup.check(target, mode)
+      const checked = lookup.check(target, mode)
       return serial(async () => {
-        const component = await loadComponent(row)
-        await op(route, row, component)
+        const component = await loadComponent(checked.row)
+        await moves[mode](checked.route, checked.row, component)
       })
     } catch (error) {
       return Promise.reject(error)
@@ -188,53 +232,11 @@ export function createWebNav(lookup: PageLookup): WebNav {
       return state.tabBarVisible
     },
     firstPageRendered,
-
-    navigateTo(target) {
-      return navigate(target, 'navigateTo', (route, row, component) => {
-        if (isRepeat(route, top())) return
-        hide(top())
-        return open(route, row, component)
-      })
-    },
-
-    redirectTo(target) {
-      return navigate(target, 'redirectTo', (route, row, component) => {
-        const old = top()
-        if (old?.isTab) {
-          // A tab page is never unloaded by leaving it; it waits hidden for the next switch.
-          hide(old)
-          state.stack = state.stack.slice(0, -1)
-        } else if (old) {
-          close(old)
-        }
-        return open(route, row, component)
-      })
-    },
-
-    reLaunch(target) {
-      return navigate(target, 'reLaunch', (route, row, component) => {
-        closeFromTop(state.stack)
-        closeFromTop(state.alive)
-        // The pages that hid the tab bar are gone; a launch anew starts with it showing.
-        state.tabBarVisible = true
-        return open(route, row, component)
-      })
-    },
-
-    switchTab(url) {
-      return navigate(url, 'switchTab', (_route, row, component) => {
-        const kept = state.alive.find((e) => e.isTab && e.path === row.path)
-        if (kept && top() === kept) return
-        closeFromTop(state.stack.filter((e) => !e.isTab))
-        hide(top())
-        if (!kept) {
-          state.stack = []
-          return open({ path: row.path, query: {} }, row, component)
-        }
-        state.stack = [kept]
-        show(kept)
-      })
-    },
+    route,
+    navigateTo: (target) => route(target, 'navigateTo'),
+    redirectTo: (target) => route(target, 'redirectTo'),
+    reLaunch: (target) => route(target, 'reLaunch'),
+    switchTab: (url) => route(url, 'switchTab'),
 
     navigateBack(delta = 1) {
       return serial(async () => {
@@ -288,7 +290,7 @@ export function createWebNav(lookup: PageLookup): WebNav {
     start() {
       started ??= (async () => {
         releaseAddress = bindAddress(nav, window)
-        await nav.reLaunch(lookup.registry.entryPage)
+        await route(lookup.registry.entryPage, 'reLaunch')
       })()
       return started
     },
