@@ -55,6 +55,7 @@ describe('low-balance warning', () => {
     { money: '0', mobile: '13800000001', cents: 0 },
     { money: '2.5', mobile: '19912345678', cents: 250 },
     { money: '19.99', mobile: '16612345678', cents: 1999 },
+    { money: ' .5', mobile: '16612345678', cents: 50 },
   ])('sends $money yuan as $cents cents', async ({ money, mobile, cents }) => {
     const { app, fill } = await openPage()
     await fill(money, mobile)

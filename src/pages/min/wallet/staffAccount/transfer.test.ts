@@ -50,6 +50,18 @@ describe('staff transfer', () => {
     expect(app.service.calls(CREATE)).toEqual([])
   })
 
+  it.each([
+    { money: '.5', cents: '50' },
+    { money: '5.', cents: '500' },
+    { money: ' 5 ', cents: '500' },
+  ])('reads the amount "$money" as $cents cents', async ({ money, cents }) => {
+    const { app, fill, sheet } = await openPage()
+    await fill(money)
+    await app.tap('保存')
+    expect(app.service.calls(CREATE).map((fields) => fields.total_fee)).toEqual([cents])
+    expect(sheet.props('money')).toBe(money.trim())
+  })
+
   it('creates one order in cents with the note and opens the sheet on its amount', async () => {
     const creation = held(created)
     const { app, fill, sheet, sheetOpen } = await openPage({ answer: creation.answer })

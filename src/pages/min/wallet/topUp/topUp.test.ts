@@ -111,10 +111,15 @@ describe('top-up: the checks of "立即充值"', () => {
     { typed: '0.5', toast: EMPTY },
     { typed: '-5', toast: EMPTY },
     { typed: '1e2', toast: EMPTY },
+    { typed: '.5', toast: EMPTY },
+    { typed: '.', toast: EMPTY },
     { typed: '12.345', toast: '充值金额最多两位小数' },
     { typed: '1', cents: '100' },
     { typed: '19.99', cents: '1999' },
     { typed: '200', cents: '20000' },
+    { typed: '5.', cents: '500' },
+    { typed: ' 5', cents: '500' },
+    { typed: '1.5 ', cents: '150' },
   ])('reads a custom "$typed" as $toast$cents', async ({ typed, toast, cents }) => {
     const app = await openTopUp()
     await ready(app)
