@@ -29,9 +29,13 @@ export class ImageStore {
 
   constructor(private readonly uploadCap = defaultUploadCap) {}
 
-  /** Keeps an uploaded picture and returns its address; none once it would pass the cap. */
-  add(data: Buffer, type: PictureType): string | undefined {
-    if (this.uploadedBytes + data.length > this.uploadCap) return undefined
+  /**
+   * Keeps an uploaded picture and returns its address. Anyone may upload, so a full store makes
+   * room with its oldest uploads that no record names (`named`: the addresses records hold);
+   * none when even that leaves too little room.
+   */
+  add(data: Buffer, type: PictureType, named: () => Iterable<string>): string | undefined {
+    if (!this.makeRoom(data.length, named)) return undefined
     this.uploadedBytes += data.length
     this.count += 1
     const name = `${this.count}.${type === 'image/jpeg' ? 'jpg' : 'png'}`
@@ -62,12 +66,39 @@ export class ImageStore {
     return name !== undefined && this.uploads.has(name)
   }
 
+  private makeRoom(bytes: number, named: () => Iterable<string>): boolean {
+    const excess = this.uploadedBytes + bytes - this.uploadCap
+    if (excess <= 0) return true
+    const kept = new Set(Array.from(named(), storedNameIn))
+    const loose: string[] = []
+    let freed = 0
+    for (const name of this.uploads) {
+      if (freed >= excess) break
+      if (kept.has(name)) continue
+      loose.push(name)
+      freed += this.files.get(name)?.data.length ?? 0
+    }
+    if (freed < excess) return false
+    for (const name of loose) {
+      this.uploadedBytes -= this.files.get(name)?.data.length ?? 0
+      this.files.delete(name)
+      this.uploads.delete(name)
+    }
+    return true
+  }
+
   private nameOf(address: string, origin: string): string | undefined {
     const base = [publicAddress(origin, 'uploads/'), 'uploads/'].find((prefix) =>
       address.startsWith(prefix),
     )
     return base === undefined ? undefined : address.slice(base.length)
   }
+}
+
+/** The stored name an address points at, whatever origin it was handed out under. */
+function storedNameIn(address: string): string {
+  const at = address.lastIndexOf('uploads/')
+  return at < 0 ? address : address.slice(at + 'uploads/'.length)
 }
 
 type Rgb = [number, number, number]

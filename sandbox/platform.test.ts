@@ -158,15 +158,27 @@ describe('platform stand-ins', () => {
     expect(picture.headers['content-type']).toBe('image/jpeg')
   })
 
-  it('keeps the stored pictures within their cap, refusing clearly beyond it', async () => {
+  it('makes room with the oldest pictures no record names, refusing clearly when none can go', async () => {
     await sandbox.close()
     sandbox = await startSandbox({ uploadCap: PNG_BYTES.length * 2 + 1 })
-    const answers = []
-    for (let n = 0; n < 3; n++) {
-      answers.push((await sandbox.upload([filePart('file', 'image/png', PNG_BYTES)])).json())
-    }
-    expect(answers.map((answer) => answer.error_code)).toEqual([0, 0, 100001])
-    expect(answers[2].error_msg).toBe('图片存储空间已满，暂时无法上传')
+    const token = await sandbox.login(demo.fresh)
+    const served = async (img: string) =>
+      (await sandbox.app.inject({ url: new URL(img).pathname })).statusCode
+    const avatar = await sandbox.uploadPicture()
+    await sandbox.post('/user/user/update_user_info', { avatar }, token)
+    const loose = await sandbox.uploadPicture()
+    const licence = await sandbox.uploadPicture()
+    expect([await served(avatar), await served(loose), await served(licence)]).toEqual([
+      200, 404, 200,
+    ])
+    await sandbox.post(
+      '/user/user/authentication_add',
+      { company: '新锐家具', social_credit_code: '91440606MA4UJ8XK3Q', business_license: licence },
+      token,
+    )
+    const full = await sandbox.upload([filePart('file', 'image/png', PNG_BYTES)])
+    expect(full.json()).toEqual({ error_code: 100001, error_msg: '图片存储空间已满，暂时无法上传' })
+    expect([await served(avatar), await served(licence)]).toEqual([200, 200])
   })
 
   it.each([

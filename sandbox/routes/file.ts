@@ -4,6 +4,7 @@ import type { Sandbox } from '../context'
 import { success } from '../envelope'
 import { codes, refuse } from '../errors'
 import { pictureTypeOf, publicAddress } from '../images'
+import type { State } from '../state'
 
 /** Image upload (multipart field `file`, no token) and the stored pictures served back. */
 export function fileRoutes(app: FastifyInstance, sandbox: Sandbox): void {
@@ -18,7 +19,7 @@ export function fileRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     if (data.length === 0) refuse(codes.badInput, '图片内容为空')
     const type = pictureTypeOf(data)
     if (!type) refuse(codes.badInput, '图片格式为JPEG、JPG、PNG')
-    const stored = sandbox.images.add(data, type)
+    const stored = sandbox.images.add(data, type, () => picturesInRecords(sandbox.state))
     if (!stored) refuse(codes.badInput, '图片存储空间已满，暂时无法上传')
     // A complete address: pages show it and send it back to the service as it stands.
     return success({ img: publicAddress(originOf(request), stored) })
@@ -37,4 +38,13 @@ export function fileRoutes(app: FastifyInstance, sandbox: Sandbox): void {
         .send(image.data)
     })
   }
+}
+
+/** Every picture address the records hold: avatars and licence pictures. */
+function picturesInRecords(state: State): string[] {
+  const avatars = Array.from(state.users.values(), (user) => user.avatar)
+  const licences = Array.from(state.certifications.values(), (record) =>
+    record.business_license.split(','),
+  )
+  return [...avatars, ...licences.flat()]
 }
