@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSandbox } from './app'
 import { codes } from './errors'
 import { maskUrl } from './log'
@@ -216,6 +216,26 @@ describe('platform stand-ins', () => {
     const upload = await sandbox.upload(parts)
     expect(upload.statusCode).toBe(200)
     expect(upload.json()).toEqual({ error_code: 100001, error_msg: message })
+  })
+})
+
+describe('a cut-short upload', () => {
+  const whole = filePart('file', 'image/png', PNG_BYTES)
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['inside the picture', whole.subarray(0, whole.length - 20)],
+    ['inside the part header', whole.subarray(0, 40)],
+  ])('is refused as bad input when it ends %s, with nothing on the console', async (_, body) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const upload = await sandbox.app.inject({
+      method: 'POST',
+      url: '/rest/2.0/file/file/upload',
+      headers: { 'content-type': 'multipart/form-data; boundary=x-boundary' },
+      payload: body,
+    })
+    expect(upload.json()).toEqual({ error_code: 100001, error_msg: '图片上传不完整，请重新上传' })
+    expect(logged).not.toHaveBeenCalled()
   })
 })
 

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiBase, originOf } from '../action'
 import type { Sandbox } from '../context'
 import { success } from '../envelope'
-import { codes, refuse } from '../errors'
+import { codes, Refusal, refuse } from '../errors'
 import { pictureTypeOf, publicAddress } from '../images'
 import type { State } from '../state'
 
@@ -10,12 +10,7 @@ import type { State } from '../state'
 export function fileRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   app.post(`${apiBase}/file/file/upload`, async (request) => {
     if (!request.isMultipart()) refuse(codes.badInput, '请选择要上传的图片')
-    const file = await request.file()
-    if (!file || file.fieldname !== 'file') refuse(codes.badInput, '请选择要上传的图片')
-    const data = await file.toBuffer().catch((error: { code?: string }) => {
-      if (error.code === 'FST_REQ_FILE_TOO_LARGE') refuse(codes.badInput, '图片需小于10M')
-      throw error
-    })
+    const data = await uploadedFile(request)
     if (data.length === 0) refuse(codes.badInput, '图片内容为空')
     const type = pictureTypeOf(data)
     if (!type) refuse(codes.badInput, '图片格式为JPEG、JPG、PNG')
@@ -37,6 +32,24 @@ export function fileRoutes(app: FastifyInstance, sandbox: Sandbox): void {
         .header('x-content-type-options', 'nosniff')
         .send(image.data)
     })
+  }
+}
+
+/** The bytes of the upload's field `file`; a body cut short or malformed is refused as bad input. */
+async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
+  try {
+    const file = await request.file()
+    if (!file || file.fieldname !== 'file') refuse(codes.badInput, '请选择要上传的图片')
+    return await file.toBuffer()
+  } catch (error) {
+    if (error instanceof Refusal) throw error
+    const { code, statusCode = 500 } = error as { code?: string; statusCode?: number }
+    if (code === 'FST_REQ_FILE_TOO_LARGE') refuse(codes.badInput, '图片需小于10M')
+    // The multipart limits carry a status of their own, which the error handler answers.
+    if (statusCode < 500) throw error
+    // Reading the body does nothing but parse what the client sent, so whatever fails here (the
+    // form ending early, a broken part header, the client going away) is a fault of the body.
+    refuse(codes.badInput, '图片上传不完整，请重新上传')
   }
 }
 
