@@ -9,9 +9,11 @@ export interface DrawnWhen {
 }
 
 export interface FirstScreen {
-  /** Median milliseconds from navigation start to the screen drawn. */
-  renderMs: number
-  /** Gzip bytes of the scripts and style sheets loaded before it was drawn. */
+  /** Median milliseconds from navigation start to the marked element's first paint. */
+  paintMs: number
+  /** Median milliseconds to the `drawnWhen` insertion, for targets that name one. */
+  drawnMs?: number
+  /** Gzip bytes of the scripts and style sheets loaded before the paint. */
   js: Loaded
   css: Loaded
 }
@@ -22,38 +24,54 @@ export interface Loaded {
   files: { name: string; bytes: number }[]
 }
 
-type BenchWindow = Window & { benchDrawnAt?: number }
+type BenchWindow = Window & { benchPaintAt?: number; benchDrawnAt?: number }
 
-// Runs in the page before any of its scripts: notes the moment the screen is drawn, so that the
-// figure does not include the time Playwright takes to notice it. Kept as text because tsx
-// decorates compiled functions with helpers the page does not have.
-function watchForDrawn({ present, absent }: DrawnWhen): string {
+// Runs in the page before any of its scripts. The paint comes from the browser's element timing:
+// the moment the element named by its `elementtiming` attribute was first painted on screen. The
+// insertion mark notes when an element is in the page (and another gone), as earlier benches did.
+// Kept as text because tsx decorates compiled functions with helpers the page does not have.
+function watchForPaint(mark: string, drawnWhen?: DrawnWhen): string {
+  const watchInsertion = drawnWhen
+    ? `const drawn = () =>
+        !!document.querySelector(${JSON.stringify(drawnWhen.present)}) &&
+        !(${JSON.stringify(drawnWhen.absent ?? '')} && document.querySelector(${JSON.stringify(drawnWhen.absent ?? '')}))
+      const observer = new MutationObserver(() => {
+        if (!drawn()) return
+        observer.disconnect()
+        window.benchDrawnAt = performance.now()
+      })
+      observer.observe(document, { childList: true, subtree: true, attributes: true })`
+    : ''
   return `{
-    const drawn = () =>
-      !!document.querySelector(${JSON.stringify(present)}) &&
-      !(${JSON.stringify(absent ?? '')} && document.querySelector(${JSON.stringify(absent ?? '')}))
-    const observer = new MutationObserver(() => {
-      if (!drawn()) return
-      observer.disconnect()
-      window.benchDrawnAt = performance.now()
-    })
-    observer.observe(document, { childList: true, subtree: true, attributes: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === ${JSON.stringify(mark)} && window.benchPaintAt === undefined) {
+          window.benchPaintAt = entry.renderTime || entry.loadTime
+        }
+      }
+    }).observe({ type: 'element', buffered: true })
+    ${watchInsertion}
   }`
 }
 
-async function loadOnce(page: Page, url: string, drawnWhen: DrawnWhen) {
-  await page.addInitScript({ content: watchForDrawn(drawnWhen) })
+async function loadOnce(page: Page, { url, mark, drawnWhen }: Target) {
+  await page.addInitScript({ content: watchForPaint(mark, drawnWhen) })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(() => (window as BenchWindow).benchDrawnAt !== undefined, null, {
-    timeout: 60_000,
-  })
+  await page.waitForFunction(
+    (insertion) => {
+      const marks = window as BenchWindow
+      return marks.benchPaintAt !== undefined && (!insertion || marks.benchDrawnAt !== undefined)
+    },
+    Boolean(drawnWhen),
+    { timeout: 60_000 },
+  )
   return page.evaluate(() => {
-    const drawnAt = (window as BenchWindow).benchDrawnAt ?? 0
+    const { benchPaintAt = 0, benchDrawnAt } = window as BenchWindow
     const loaded = performance
       .getEntriesByType('resource')
-      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= drawnAt)
+      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= benchPaintAt)
       .map((entry) => entry.name)
-    return { drawnAt, loaded }
+    return { paintAt: benchPaintAt, drawnAt: benchDrawnAt, loaded }
   })
 }
 
@@ -70,10 +88,13 @@ async function gzipSizes(urls: string[], extension: string): Promise<Loaded> {
   return { bytes: files.reduce((sum, file) => sum + file.bytes, 0), files }
 }
 
-/** One page to load: its address, when it counts as drawn and the storage it finds at start. */
+/** One page to load: its address, the paint it waits for and the storage it finds at start. */
 export interface Target {
   url: string
-  drawnWhen: DrawnWhen
+  /** The `elementtiming` name of the element whose first paint is the figure. */
+  mark: string
+  /** An insertion mark taken beside the paint, for comparison with earlier figures. */
+  drawnWhen?: DrawnWhen
   /** Device storage at start (e.g. a token), as the app would have kept it. */
   storage?: Record<string, unknown>
 }
@@ -81,7 +102,7 @@ export interface Target {
 /**
  * Loads every target cold `runs` times in Chromium with the CPU slowed 4x, taking turns, so that
  * the load other work puts on the machine meanwhile falls on all of them alike. Reports per
- * target the median time to the screen drawn, with the gzip size of what its first load fetched
+ * target the median time to its marked paint, with the gzip size of what its first load fetched
  * until then.
  */
 export async function measureFirstScreens(
@@ -89,15 +110,17 @@ export async function measureFirstScreens(
   targets: Target[],
   runs: number,
 ): Promise<FirstScreen[]> {
-  const times = targets.map(() => [] as number[])
+  const paints = targets.map(() => [] as number[])
+  const insertions = targets.map(() => [] as number[])
   const firstLoads = targets.map(() => [] as string[])
   for (let run = 0; run < runs; run++) {
-    for (const [index, { url, drawnWhen, storage = {} }] of targets.entries()) {
+    for (const [index, target] of targets.entries()) {
       const { page, close } = await openThrottledPage(browser)
       try {
-        await seedStorage(page, storage)
-        const { drawnAt, loaded } = await loadOnce(page, url, drawnWhen)
-        times[index].push(drawnAt)
+        await seedStorage(page, target.storage ?? {})
+        const { paintAt, drawnAt, loaded } = await loadOnce(page, target)
+        paints[index].push(paintAt)
+        if (drawnAt !== undefined) insertions[index].push(drawnAt)
         if (run === 0) firstLoads[index] = loaded
       } finally {
         await close()
@@ -108,7 +131,8 @@ export async function measureFirstScreens(
     targets.map(async (_, index) => {
       const unique = [...new Set(firstLoads[index])]
       return {
-        renderMs: median(times[index]),
+        paintMs: median(paints[index]),
+        drawnMs: insertions[index].length ? median(insertions[index]) : undefined,
         js: await gzipSizes(unique, '.js'),
         css: await gzipSizes(unique, '.css'),
       }

@@ -1,6 +1,6 @@
 // `npm run bench`: start-up figures of the app in a throttled Chromium, then the sandbox's own.
 // Pass `--use-dist` to measure the existing dist/ instead of building first, `--runs N` for the
-// cold loads of each page (15 by default).
+// cold loads of each page (25 by default).
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Browser } from '@playwright/test'
@@ -8,6 +8,7 @@ import { launchChromium } from './browser'
 import { appDist, buildInOwnProcess, builtDirs } from './builds'
 import { measureFirstScreens } from './first-screen'
 import { measureHomeTasks } from './home-bench'
+import { measureLists } from './list-bench'
 import type { Loaded } from './first-screen'
 import { serviceLogin, startSandbox } from './serve'
 
@@ -26,11 +27,12 @@ export interface Result {
 
 export type Measurement = (context: BenchContext) => Promise<Result>
 
-const FIRST_SCREEN_BUDGET_KB = 70
-/** Start-up beside the blank Vite page and beside the minimal Vue app with the launch screen. */
-const BLANK_RATIO_BUDGET = 1.8
-const VUE_FLOOR_RATIO_BUDGET = 1.15
-const DEFAULT_RUNS = 15
+/** Paints beside the minimal Vue app with the launch screen, and the bytes loaded until then. */
+const VUE_APP_RATIO_BUDGET = 2.5
+/** What the budget comes to beside the content floor, as a guide. */
+const CONTENT_FLOOR_RATIO_GUIDE = 1.7
+const BYTES_BUDGET_KB = 80
+const DEFAULT_RUNS = 25
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 const verdict = (within: boolean) => (within ? 'within' : 'OVER')
 
@@ -44,68 +46,72 @@ function sizeLine(kind: string, loaded: Loaded): string {
   return `${line} (largest: ${largest})`
 }
 
-function ratioLine(name: string, ms: number, ratio: number, budget: number) {
-  const within = ratio <= budget
+/** `name painted: X ms, R to the content floor, V to the Vue app`, with its budget. */
+function paintLine(name: string, ms: number, contentFloor: number, vueApp: number) {
+  const toVue = ms / vueApp
+  const within = toVue <= VUE_APP_RATIO_BUDGET
   return {
     within,
-    line: `  ${name} drawn after ${ms.toFixed(0)} ms: ratio ${ratio.toFixed(2)} (budget ${budget}: ${verdict(within)})`,
+    line:
+      `${name} painted: ${ms.toFixed(0)} ms, ${(ms / contentFloor).toFixed(2)} to the content floor, ` +
+      `${toVue.toFixed(2)} to the Vue app (budget ${VUE_APP_RATIO_BUDGET}x the Vue app, ` +
+      `about ${CONTENT_FLOOR_RATIO_GUIDE}x the content floor: ${verdict(within)})`,
   }
 }
 
 async function firstScreen({ browser, appDist, runs }: BenchContext): Promise<Result> {
   const app = await startSandbox({ distDir: appDist, control: true })
+  const content = await startSandbox({ distDir: builtDirs.contentFloor, control: true })
   const blank = await startSandbox({ distDir: builtDirs.blank })
   const vueFloor = await startSandbox({ distDir: builtDirs.vueFloor })
   try {
-    // A merchant who has logged in and consented before: the launch shows the home tab itself
-    // rather than the login page. The launch screen goes once that page has drawn itself.
-    const storage = { access_token: await serviceLogin(app), privacy_status: 1 }
-    const launchScreenGone = (page: string) => ({
-      present: `#app [data-page="${page}"]`,
-      absent: '#launch-screen',
-    })
-    const [shown, floor, vue] = await measureFirstScreens(
+    // A merchant who has consented before, logged in (the launch shows the home tab itself) and
+    // logged out (the home tab hands over to the login page).
+    const consent = { privacy_status: 1 }
+    const [loggedIn, loggedOut, floor, vue, bare] = await measureFirstScreens(
       browser,
       [
-        { url: app.url, drawnWhen: launchScreenGone('pages/home/index'), storage },
-        { url: blank.url, drawnWhen: { present: '[data-page="blank"]' } },
-        { url: vueFloor.url, drawnWhen: launchScreenGone('vue-floor') },
+        {
+          url: app.url,
+          mark: 'task-card',
+          drawnWhen: { present: '#app [data-page="pages/home/index"]', absent: '#launch-screen' },
+          storage: { ...consent, access_token: await serviceLogin(app) },
+        },
+        { url: app.url, mark: 'login-form', storage: consent },
+        {
+          url: content.url,
+          mark: 'task-card',
+          storage: { access_token: await serviceLogin(content) },
+        },
+        { url: vueFloor.url, mark: 'vue-floor' },
+        { url: blank.url, mark: 'blank' },
       ],
       runs,
     )
-    const total = shown.js.bytes + shown.css.bytes
-    const sizeWithin = total <= FIRST_SCREEN_BUDGET_KB * 1024
-    const toBlank = ratioLine(
-      'blank Vite page',
-      floor.renderMs,
-      shown.renderMs / floor.renderMs,
-      BLANK_RATIO_BUDGET,
-    )
-    const toVue = ratioLine(
-      'minimal Vue app with the launch screen',
-      vue.renderMs,
-      shown.renderMs / vue.renderMs,
-      VUE_FLOOR_RATIO_BUDGET,
-    )
+    const card = paintLine('task card', loggedIn.paintMs, floor.paintMs, vue.paintMs)
+    const login = paintLine('login form', loggedOut.paintMs, floor.paintMs, vue.paintMs)
+    const bytes = loggedIn.js.bytes + loggedIn.css.bytes
+    const bytesWithin = bytes <= BYTES_BUDGET_KB * 1024
     return {
-      withinBudget: sizeWithin && toBlank.within && toVue.within,
+      withinBudget: card.within && login.within && bytesWithin,
       lines: [
-        `First screen of a logged-in launch (Chromium, 4x CPU throttling, median of ${runs} cold loads of each page, in turns)`,
-        sizeLine('JS   ', shown.js),
-        sizeLine('CSS  ', shown.css),
-        `  total ${kb(total)} KB gzip, budget ${FIRST_SCREEN_BUDGET_KB} KB: ${verdict(sizeWithin)}`,
-        `  entry page drawn after ${shown.renderMs.toFixed(0)} ms`,
-        toBlank.line,
-        toVue.line,
+        `Start-up as the merchant sees it (Chromium, 4x CPU throttling, median of ${runs} cold loads of each page, in turns)`,
+        card.line,
+        login.line,
+        `bytes to the task card: ${kb(bytes)} KB (gzip JS+CSS, budget ${BYTES_BUDGET_KB} KB: ${verdict(bytesWithin)})`,
+        sizeLine('JS   ', loggedIn.js),
+        sizeLine('CSS  ', loggedIn.css),
+        `  references painted: blank page ${bare.paintMs.toFixed(0)} ms, Vue app with the launch screen ${vue.paintMs.toFixed(0)} ms, content floor ${floor.paintMs.toFixed(0)} ms`,
+        `  home tab shell inserted (the earlier mark): ${loggedIn.drawnMs?.toFixed(0)} ms`,
       ],
     }
   } finally {
-    await Promise.all([app.close(), blank.close(), vueFloor.close()])
+    await Promise.all([app.close(), content.close(), blank.close(), vueFloor.close()])
   }
 }
 
 /** Browser measurements, in the order they print; each starts the sandbox it needs. */
-export const measurements: Measurement[] = [firstScreen, measureHomeTasks]
+export const measurements: Measurement[] = [firstScreen, measureLists, measureHomeTasks]
 
 async function sandboxBench() {
   const file = fileURLToPath(new URL('./sandbox-bench.ts', import.meta.url))

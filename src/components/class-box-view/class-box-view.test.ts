@@ -50,6 +50,14 @@ describe('task cards', () => {
     expect(app.wrapper.findAll('.card__tag').map((t) => t.text())).toEqual(['定制', '安装'])
   })
 
+  it("names the first card's paint for the browser's element timing, and only that one", async () => {
+    const app = await mountList(GoodsListView, { data_list: [task(7), task(8), task(9)] })
+    const marks = app.wrapper
+      .findAll('[data-task-card]')
+      .map((card) => card.find('[data-field="customer_demand"]').attributes('elementtiming'))
+    expect(marks).toEqual(['task-card', undefined, undefined])
+  })
+
   it.each([
     { case: 'an open task', fields: {}, calls: [detail] },
     { case: 'a task this merchant bought', fields: { is_buy: 2 }, calls: [detail] },
