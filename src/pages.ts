@@ -122,8 +122,8 @@ function tab<P extends PagePath>(path: P, text: string, icon: string): TabItem &
   return {
     path,
     text,
-    iconPath: `static/tabbar/${icon}.png`,
-    selectedIconPath: `static/tabbar/${icon}-select.png`,
+    iconPath: `/static/tabbar/${icon}.png`,
+    selectedIconPath: `/static/tabbar/${icon}-select.png`,
   }
 }
 

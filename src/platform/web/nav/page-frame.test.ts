@@ -118,7 +118,7 @@ describe('tab bar', () => {
     const { nav, wrapper } = await launch()
     const tabs = () => wrapper.findAll('[role="tab"]')
     expect(tabs().map((t) => t.text())).toEqual(['首页', '接单', '消息', '我的'])
-    expect(tabs()[0]!.find('img').attributes('src')).toBe('static/tabbar/home-select.png')
+    expect(tabs()[0]!.find('img').attributes('src')).toBe('/static/tabbar/home-select.png')
     await tabs()[2]!.trigger('click')
     await settle()
     expect(paths(nav)).toEqual([MESSAGES])
