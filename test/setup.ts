@@ -7,22 +7,6 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { unmountAll } from './kit'
 
-// happy-dom's Node.prototype.nodeName getter answers '' for elements, and DOMPurify reads names
-// through exactly that getter, so every page showing server text would keep scripts in tests.
-// Browsers dispatch it to the node's own kind; the same is done here before DOMPurify loads.
-const nodeNameGetter = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!.get!
-Object.defineProperty(Node.prototype, 'nodeName', {
-  configurable: true,
-  get(this: Node) {
-    for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype;) {
-      const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get
-      if (own) return own.call(this)
-      proto = Object.getPrototypeOf(proto)
-    }
-    return nodeNameGetter.call(this)
-  },
-})
-
 // Screens place their lazy widgets at once in tests (nothing waits for a first frame there), so
 // these must render as they are placed.
 beforeAll(() => loadLazyWidgets())

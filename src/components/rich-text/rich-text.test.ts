@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// DOMPurify does not support happy-dom; under jsdom it sanitizes as Chromium does.
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import RichText from './rich-text.vue'
@@ -42,9 +44,38 @@ describe('rich-text', () => {
     expect(root.textContent).toBe(text)
   })
 
+  // Each construct alone can come out clean while a mix of them does not: one string holds all.
+  const HOSTILE = [
+    '<p style="position:fixed;color:red" onclick="steal()">条款',
+    '<a href="javascript:alert(1)">详情</a></p>',
+    '<form action="/steal"><input name="pw" placeholder="支付密码"><button>确认支付</button></form>',
+    '<img src="x.png" onerror="alert(2)"><script>alert(3)</script>',
+    '<style>body { display: none }</style><svg onload="alert(4)"></svg>',
+    '<iframe src="javascript:alert(5)"></iframe><a href=" JaVaScRiPt:alert(6)">更多</a>',
+  ].join('')
+  const escaped = HOSTILE.replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+
+  it.each([
+    { label: 'as markup', html: HOSTILE, decode: false },
+    { label: 'escaped as entities', html: escaped, decode: true },
+  ])('renders a text that mixes every hostile construct inert, $label', ({ html, decode }) => {
+    const root = render({ html, decode, fullWidthImages: true })
+    const nodes = [...root.querySelectorAll('*')]
+    expect(root.querySelector('script, style, form, input, button, iframe')).toBeNull()
+    const attributes = nodes.flatMap((node) => [...node.attributes])
+    expect(attributes.filter((attribute) => /^on/i.test(attribute.name))).toEqual([])
+    expect(attributes.filter((attribute) => /javascript:/i.test(attribute.value))).toEqual([])
+    expect(root.querySelector('p')?.getAttribute('style')).toBe('color: red;')
+    expect(root.querySelector('img')?.getAttribute('src')).toBe('x.png')
+    expect(root.textContent).toBe('条款详情确认支付更多')
+  })
+
   it.each([
     { style: 'position: fixed; color: red', kept: 'color: red;' },
-    { style: 'POSITION:absolute;inset:0', kept: 'inset: 0;' },
+    { style: 'POSITION:absolute;inset:0', kept: 'inset: 0px;' },
     { style: 'position: fixed', kept: null },
   ])('takes the position out of the inline style "$style"', ({ style, kept }) => {
     const root = render({ html: `<div style="${style}">ok</div>` })

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// DOMPurify, which this file runs through the rich-text view, does not support happy-dom.
 import { describe, expect, it } from 'vitest'
 import { held, mountApp } from '../../../test/kit'
 import type { Answer } from '../../../test/fake-service'
