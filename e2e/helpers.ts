@@ -38,6 +38,16 @@ export async function openPaySheet(page: Page, detail: Locator): Promise<void> {
   await expect(page.locator('[data-pay-sheet][data-settled]')).toBeVisible()
 }
 
+/**
+ * Types a pay password on the pad that is up, once it takes keys: it ignores them while it
+ * slides in, so that the second tap of a double tap cannot type a digit.
+ */
+export async function typePayPassword(page: Page, digits: string): Promise<void> {
+  const pad = page.locator('[data-settled]', { hasText: '请输入支付密码' })
+  await expect(pad).toBeVisible()
+  for (const digit of digits) await pad.getByText(digit, { exact: true }).click()
+}
+
 /** A first launch meets the privacy consent on the home tab that login switches to. */
 export async function consent(page: Page): Promise<void> {
   const popup = page.getByRole('dialog').filter({ hasText: '温馨提示' })

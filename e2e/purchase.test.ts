@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { login, openPaySheet } from './helpers'
+import { login, openPaySheet, typePayPassword } from './helpers'
 
 const MERCHANT = '13800000001'
 const DETAIL = 'pages/home/orderDetail/index'
@@ -81,8 +81,7 @@ test('pays by wallet, shows the number, sets "已完成" and is charged once', a
   await openPaySheet(page, detail)
   await expect(page.getByText('确认付款')).toBeVisible()
   await page.getByText('确认支付', { exact: true }).click()
-  const pad = page.locator('[data-pay-pad]')
-  for (const digit of '123456') await pad.getByText(digit, { exact: true }).click()
+  await typePayPassword(page, '123456')
 
   await expect(detail).toContainText(/联系方式：1\d{10}/)
   await expect(detail).toContainText('订单号：')
@@ -143,4 +142,71 @@ test('a double tap on "立即支付" makes one order', async ({ page }) => {
   await expect(page.getByText('确认付款')).toBeVisible()
   await expect(detail).toContainText('订单号：')
   expect(creations).toHaveLength(1)
+})
+
+/** Gaps between the two taps of a double tap, from a quick one to a slow one. */
+const DOUBLE_TAP_GAPS = [50, 150, 250, 400]
+
+/**
+ * Taps the middle of `button`, then `gap` ms later whatever sits at that point by then, as a
+ * finger tapping twice does; resolves with the text of what the second tap hit.
+ */
+async function doubleTap(button: Locator, gap: number): Promise<string> {
+  return button.evaluate((element, gap) => {
+    const { left, top, width, height } = element.getBoundingClientRect()
+    const tap = () => {
+      const hit = document.elementFromPoint(left + width / 2, top + height / 2) as HTMLElement
+      hit.click()
+      return hit.textContent?.trim() ?? ''
+    }
+    tap()
+    return new Promise<string>((resolve) => setTimeout(() => resolve(tap()), gap))
+  }, gap)
+}
+
+/** The pay passwords the app sent to a path, from the query or the form. */
+function sentPasswords(page: Page, path: string): string[] {
+  const sent: string[] = []
+  page.on('request', (call) => {
+    if (!call.url().includes(path)) return
+    const form = new URLSearchParams(call.postData() ?? '')
+    sent.push(
+      new URL(call.url()).searchParams.get('pay_password') ?? form.get('pay_password') ?? '',
+    )
+  })
+  return sent
+}
+
+test('a double tap on "确认支付" types nothing: the pad pays with the six digits typed', async ({
+  page,
+}) => {
+  const sent = sentPasswords(page, '/order/order/pay')
+  const tasks = [23, 25, 27, 29]
+  for (const [index, gap] of DOUBLE_TAP_GAPS.entries()) {
+    const detail = await openDetail(page, tasks[index])
+    await openPaySheet(page, detail)
+    await doubleTap(page.getByText('确认支付', { exact: true }), gap)
+    await typePayPassword(page, '123456')
+    await expect(detail).toContainText(/联系方式：1\d{10}/)
+    await page.goBack()
+    await expect(detail).toBeHidden()
+  }
+  expect(sent).toEqual(DOUBLE_TAP_GAPS.map(() => '123456'))
+})
+
+test('a double tap on "立即抢单" types nothing: the grab sends the six digits typed', async ({
+  page,
+}) => {
+  const sent = sentPasswords(page, '/order/order/member_buy_task')
+  const tasks = [16, 20, 24, 28]
+  for (const [index, gap] of DOUBLE_TAP_GAPS.entries()) {
+    await page.evaluate((hash) => (location.hash = hash), `#/${DETAIL}?id=${tasks[index]}&i=1`)
+    const detail = page.locator(`[data-page="${DETAIL}"]`)
+    await doubleTap(detail.getByText('立即抢单', { exact: true }), gap)
+    await typePayPassword(page, '123456')
+    await expect(page.getByText('抢购成功')).toBeVisible()
+    // The detail goes back by itself after a grab.
+    await expect(detail).toBeHidden()
+  }
+  expect(sent).toEqual(DOUBLE_TAP_GAPS.map(() => '123456'))
 })

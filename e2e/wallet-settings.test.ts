@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { login, openByAddress, smsCode } from './helpers'
+import { login, openByAddress, smsCode, typePayPassword } from './helpers'
 
 const MAIN = '13800000001'
 const FRESH = '13800000002'
@@ -79,8 +79,7 @@ test('the pay password is reset, then pays one transfer to a staff member found 
   await expect(page.locator('[data-pay-sheet][data-settled]')).toBeVisible()
   await expect(page.locator('.pay-box__amount')).toHaveText('￥3.5')
   await page.getByText('确认支付', { exact: true }).click()
-  const pad = page.locator('.pay-box__dim')
-  for (const digit of '135790') await pad.getByText(digit, { exact: true }).click()
+  await typePayPassword(page, '135790')
   await expect(page.getByText('支付成功')).toBeVisible()
   await expect(form).toBeHidden()
   await expect(staffList).toBeVisible()

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mountApp } from '../../../test/kit'
 import Keyboard from './keyboard.vue'
 
-async function mountPad() {
+async function mountPad({ settled = true } = {}) {
   const app = await mountApp(Keyboard, { props: { show_key: true } })
+  if (settled) await app.advance(400)
   const key = (label: string) =>
     app.wrapper.findAll('.keyboard__key').find((k) => k.text() === label)!
   const tap = async (...digits: string[]) => {
@@ -55,6 +56,29 @@ describe('pay-password pad', () => {
       expect(pad.passwords()).toEqual([password])
     },
   )
+
+  it.each([
+    { shown: 'at its creation', show: async () => mountPad({ settled: false }) },
+    {
+      shown: 'again after a hide',
+      show: async () => {
+        const pad = await mountPad()
+        await pad.app.wrapper.setProps({ show_key: false })
+        await pad.app.wrapper.setProps({ show_key: true })
+        return pad
+      },
+    },
+  ])('ignores every tap for 400 ms while it slides in, shown $shown', async ({ show }) => {
+    const pad = await show()
+    await pad.tap('0')
+    await pad.app.advance(399)
+    await pad.tap('1')
+    await pad.app.wrapper.find('.keyboard__close').trigger('click')
+    expect([pad.filled(), pad.app.wrapper.emitted('hideFun')]).toEqual([0, undefined])
+    await pad.app.advance(1)
+    await pad.tap('1', '2', '3', '4', '5', '6')
+    expect(pad.passwords()).toEqual(['123456'])
+  })
 
   it.each([
     { control: '.keyboard__close', event: 'hideFun' },

@@ -44,6 +44,8 @@ async function openSheet({
     await tap(title)
   }
   const enterPassword = async (digits: string) => {
+    // The pad takes keys once it has slid in.
+    await wait(400)
     for (const digit of digits) {
       await sheet
         .findAll('.keyboard__key')

@@ -225,6 +225,8 @@ describe("members' zone grab", () => {
       },
     })
     await app.tap('立即抢单')
+    // The pad takes keys once it has slid in.
+    await app.advance(400)
     return app
   }
 
