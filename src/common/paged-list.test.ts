@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { computed, reactive } from 'vue'
+import { loadingTypeOf } from './list-state'
 import { PagedList, type PageAnswer, type PageRequest } from './paged-list'
 
 /** A step of the script: start a query, ask for more, or answer the n-th request sent. */
@@ -45,7 +46,7 @@ async function run(steps: Step[]) {
     pages: [...new Set(list.items)],
     items: list.items.length,
     state: list.state,
-    loadingType: list.loadingType,
+    loadingType: loadingTypeOf(list.state),
   }
 }
 

@@ -1,3 +1,4 @@
+import type { ListState } from '@/common/list-state'
 import { latestOnly, type LatestOnly } from '@/common/utils'
 
 export const PAGE_SIZE = 20
@@ -20,20 +21,6 @@ export interface PageAnswer<T> {
 /** Fetches one page; null when it failed (refused, or no answer). */
 export type PageFetcher<T> = (request: PageRequest) => Promise<PageAnswer<T> | null>
 
-export type PagedListState = 'loading' | 'more' | 'done' | 'empty' | 'failed'
-
-/** The card lists' footer: 0 "上拉显示更多", 1 a spinner, 2 "已经到底了". */
-export type LoadingType = 0 | 1 | 2
-
-// While more pages exist the spinner shows: reaching the bottom fetches the next one at once.
-const LOADING_TYPES: Record<PagedListState, LoadingType> = {
-  loading: 1,
-  more: 1,
-  done: 2,
-  empty: 2,
-  failed: 0,
-}
-
 function readCount(count: unknown): number {
   const value =
     typeof count === 'number' || (typeof count === 'string' && count.trim() !== '')
@@ -55,14 +42,15 @@ function readCount(count: unknown): number {
  *       )
  *     },
  *     onReachBottom() { this.orders.loadMore() },
- *     // template: v-for="order in orders.items", :loading-type="orders.loadingType",
- *     //           <van-empty v-if="orders.state === 'empty'" />
+ *     // template: <list-state :state="orders.state" :rows="orders.items.length" ...>
+ *     //             <order-card v-for="order in orders.items" ... />
+ *     //           </list-state>
  *
  * Before its first reload the list reads as loading.
  */
 export class PagedList<T> {
   items: T[] = []
-  state: PagedListState = 'loading'
+  state: ListState = 'loading'
   /** The last page whose answer is kept (1 after a reload). */
   page = 1
   /** The total of the last answer; a reload keeps it until the new query answers. */
@@ -74,10 +62,6 @@ export class PagedList<T> {
 
   get pageCount(): number {
     return Math.ceil(this.count / PAGE_SIZE)
-  }
-
-  get loadingType(): LoadingType {
-    return LOADING_TYPES[this.state]
   }
 
   /** A `loadMore` now would fetch: a next page exists, or the first page failed. */

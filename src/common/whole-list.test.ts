@@ -28,4 +28,34 @@ describe('WholeList', () => {
     await first
     expect(list).toMatchObject({ items: ['new'], loading: false })
   })
+
+  it.each([
+    { case: 'before any answer', rollsBack: false, steps: [], state: 'empty' },
+    { case: 'while the first load is out', rollsBack: false, steps: ['hold'], state: 'loading' },
+    { case: 'after a failed first load', rollsBack: false, steps: [null], state: 'failed' },
+    { case: 'after a failed reload', rollsBack: false, steps: [[], null], state: 'failed' },
+    { case: 'while a reload is out', rollsBack: false, steps: [['a'], 'hold'], state: 'loading' },
+    { case: 'after an empty answer', rollsBack: false, steps: [[]], state: 'empty' },
+    { case: 'rolled back after a failure', rollsBack: true, steps: [[], null], state: 'empty' },
+    { case: 'rolled back while out', rollsBack: true, steps: [['a'], 'hold'], state: 'done' },
+    { case: 'rolled back, never answered', rollsBack: true, steps: [null], state: 'failed' },
+  ])('reads as $state $case', async ({ rollsBack, steps, state }) => {
+    const list = new WholeList<string>({ rollsBack })
+    for (const step of steps) {
+      if (step === 'hold') void list.load(() => new Promise(() => {}))
+      else await list.load(async () => step as string[] | null)
+    }
+    expect(list.state).toBe(state)
+  })
+
+  it('tells whether its answer was taken, failed or dropped for a newer load', async () => {
+    const list = new WholeList<string>()
+    const older = deferred<string[] | null>()
+    const first = list.load(() => older.promise)
+    const second = list.load(async () => null)
+    expect(await second).toBe('failed')
+    older.resolve(['old'])
+    expect(await first).toBe('dropped')
+    expect(await list.load(async () => ['new'])).toBe('taken')
+  })
 })

@@ -1,5 +1,6 @@
 import { defineComponent, type PropType } from 'vue'
 import type { Task, TaskType } from '@/common/api/types'
+import { stateOfLoadingType, type ListState } from '@/common/list-state'
 
 /** Below this many tasks a first page fits the screen and needs no load-more footer. */
 const FOOTER_FROM = 7
@@ -20,6 +21,11 @@ export default defineComponent({
       taskTypeList: this.task_type_list,
       showmore: false,
     }
+  },
+  computed: {
+    footerState(): ListState {
+      return stateOfLoadingType(this.loadingType)
+    },
   },
   watch: {
     // The list given at creation does not count; once shown, the footer stays for good.

@@ -84,7 +84,7 @@ function openHome(options: MountOptions = {}) {
 type App = Awaited<ReturnType<typeof openHome>>
 const names = (app: App) =>
   app.wrapper.findAll('.task-card').map((card) => card.find('.card__value').text())
-const footer = (app: App) => app.wrapper.find('.load-more').text()
+const footer = (app: App) => app.wrapper.find('.list-state__footer').text()
 const chip = (app: App, name: string) =>
   app.wrapper.findAll('.home-tasks__chip').find((c) => c.text() === name)!
 const taskCalls = (app: App) =>
@@ -192,14 +192,14 @@ describe('home tab tasks', () => {
     app.service.reply(TASKS, answer)
     await app.reachBottom()
     expect(names(app)).toHaveLength(20)
-    expect(app.wrapper.find('.load-more').exists()).toBe(false)
-    expect(app.wrapper.find('.home-tasks__retry').text()).toBe('加载失败，点击重试')
+    expect(app.wrapper.find('.list-state__footer').exists()).toBe(false)
+    expect(app.wrapper.find('.list-state__retry').text()).toBe('加载失败，点击重试')
     expect(toasts(app)).toEqual(shown)
     app.service.reply(TASKS, (fields) => taskPage(fields, 41))
     await app.reachBottom()
     expect(taskCalls(app).map((c) => c.page)).toEqual(['1', '2', '2'])
     expect(names(app)).toHaveLength(40)
-    expect(app.wrapper.find('.home-tasks__retry').exists()).toBe(false)
+    expect(app.wrapper.find('.list-state__retry').exists()).toBe(false)
   })
 
   it('offers a retry when the first page fails and shows it once it comes', async () => {
@@ -207,10 +207,10 @@ describe('home tab tasks', () => {
     expect(names(app)).toEqual([])
     expect(app.wrapper.find('.van-empty').exists()).toBe(false)
     app.service.reply(TASKS, (fields) => taskPage(fields, 3))
-    await app.wrapper.find('.home-tasks__retry').trigger('click')
+    await app.wrapper.find('.list-state__retry').trigger('click')
     await app.flush()
     expect(names(app)).toHaveLength(3)
-    expect(app.wrapper.find('.home-tasks__retry').exists()).toBe(false)
+    expect(app.wrapper.find('.list-state__retry').exists()).toBe(false)
   })
 
   it('shows the empty state once a query answers with no task', async () => {

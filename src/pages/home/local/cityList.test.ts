@@ -112,10 +112,10 @@ describe('city list', () => {
     const app = await openCities({ routes: { [CITIES]: { error_code: 1, error_msg: '忙' } } })
     expect(tiles(app)).toEqual([])
     app.service.reply(CITIES, { response_data: { lists: all } })
-    await app.wrapper.find('.city-list__state').trigger('click')
+    await app.wrapper.find('.list-state__retry').trigger('click')
     await app.flush()
     expect(tiles(app)).toEqual(['北京市', '上海市', '广州市'])
-    expect(app.wrapper.find('.city-list__state').exists()).toBe(false)
+    expect(app.wrapper.find('.list-state__retry').exists()).toBe(false)
   })
 
   it('shows the empty state when no open city matches the search', async () => {
