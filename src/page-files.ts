@@ -7,8 +7,8 @@ const pageFiles = import.meta.glob<{ default: Component }>([
   '!./pages/home/index.vue',
 ])
 
-/** The screen at a registry path (`pages/home/local/local`), or the placeholder while it has none. */
+/** The screen at a registry path (`pages/home/local/local`). */
 export function loadPageFile(path: string): Promise<{ default: Component }> {
   const file = pageFiles[`./${path}.vue`]
-  return file ? file() : import('./components/page-placeholder/page-placeholder.vue')
+  return file ? file() : Promise.reject(new Error(`no screen at ${path}`))
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import PagePlaceholder from './components/page-placeholder/page-placeholder.vue'
 import { findPage, pageRegistry, pageRows } from './pages'
 import LoginPage from './pages/login/login.vue'
 import { createFakePlatform } from './platform/fake'
@@ -13,16 +12,15 @@ describe('page registry', () => {
     expect(pageRows).toHaveLength(41)
   })
 
-  const files = new Set(Object.keys(import.meta.glob('./pages/**/*.vue')))
-  // Pages are built one by one; while any is still without a file, it shows the placeholder.
-  const unbuilt = pageRows.find((row) => !files.has(`./${row.path}.vue`))
+  it('has a file at every registered path', () => {
+    const files = new Set(Object.keys(import.meta.glob('./pages/**/*.vue')))
+    const missing = pageRows.filter((row) => !files.has(`./${row.path}.vue`)).map((row) => row.path)
+    expect(missing).toEqual([])
+  })
 
-  it.each([
-    { path: 'pages/login/login', screen: LoginPage },
-    ...(unbuilt ? [{ path: unbuilt.path, screen: PagePlaceholder }] : []),
-  ])('opens $path with its file, or the placeholder while it has none', async (tc) => {
-    const loaded = await findPage(tc.path)!.component()
-    expect('default' in loaded ? loaded.default : loaded).toBe(tc.screen)
+  it('opens a page with the file at its path', async () => {
+    const loaded = await findPage('pages/login/login')!.component()
+    expect('default' in loaded ? loaded.default : loaded).toBe(LoginPage)
   })
 
   it.each([

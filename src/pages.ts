@@ -16,9 +16,9 @@ const windowDefaults: WindowOptions = {
 }
 
 // A page's screen is the file at its registry path (`src/pages/home/index.vue` for
-// `pages/home/index`); each loads on first opening, in a chunk of its own. A path with no file
-// yet opens the placeholder. The entry page is drawn at every launch, so it ships in the entry
-// chunk instead of waiting for a request that starts only once start-up has run.
+// `pages/home/index`); each loads on first opening, in a chunk of its own. The entry page is
+// drawn at every launch, so it ships in the entry chunk instead of waiting for a request that
+// starts only once start-up has run.
 const entryPageFiles = import.meta.glob<{ default: Component }>('./pages/home/index.vue', {
   eager: true,
 })
