@@ -65,6 +65,6 @@ test('shows the two samples from "查看示例>" and returns with the form kept'
   const example = page.locator('[data-page="pages/home/auth/example"]')
   await expect(example.getByText('营业执照复印件')).toBeVisible()
   await expect(example.getByText('组织机构代码')).toBeVisible()
-  await example.getByRole('button', { name: '返回' }).click()
+  await example.getByText('返回', { exact: true }).click()
   await expect(auth.getByPlaceholder('请填写营业执照上的名称')).toHaveValue('木作家具厂')
 })
