@@ -3,32 +3,11 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
+import { compileHints } from './build/compile-hints.ts'
 import { inlineEntryStyles } from './build/inline-entry-styles.ts'
-import { prependLine } from './build/prepend-line.ts'
 import { extractInlineFonts } from './build/postcss-extract-fonts.ts'
 import { rpxToCssVar } from './build/postcss-rpx.ts'
-
-/**
- * Chromium compiles the functions of a script that starts with this hint at once, off the main
- * thread, instead of lazily on the main thread at each first call; start-up calls most of them.
- */
-function compileHints(): Plugin {
-  const hint = '//# allFunctionsCalledOnLoad'
-  return {
-    name: 'compile-hints',
-    apply: 'build',
-    generateBundle: {
-      // After Vite's own last touches, which put code before the first line.
-      order: 'post',
-      handler(_, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk') prependLine(file, bundle, hint)
-        }
-      },
-    },
-  }
-}
 
 const sandboxPort = process.env.PORT ?? '8080'
 const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`
