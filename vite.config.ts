@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { compileHints } from './build/compile-hints.ts'
+import { fenceEntryChunk } from './build/entry-fence.ts'
 import { inlineEntryStyles } from './build/inline-entry-styles.ts'
 import { extractInlineFonts } from './build/postcss-extract-fonts.ts'
 import { rpxToCssVar } from './build/postcss-rpx.ts'
@@ -26,6 +27,7 @@ export default defineConfig(({ command }) => ({
       syncMode: 'append',
     }),
     inlineEntryStyles(),
+    fenceEntryChunk(),
     compileHints(),
   ],
   resolve: {
