@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- a host page and the dialog stand-in it places */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, reply } from '../../../test/kit'
+import { held, mountApp, reply } from '../../../test/kit'
 import type { MountOptions } from '../../../test/kit'
 import pageMixin from './mixin'
 
@@ -204,6 +204,30 @@ describe('checkVersionClick', () => {
     await vm.checkVersionClick(true)
     expect(vm.$refs.veskUpgrade.opened).toBe(0)
     expect(vm.upgradeUrl).toBe('')
+  })
+
+  it.each([
+    { end: 'no answer', answer: reply.failure(), questions: 0 },
+    { end: 'an answer up to date', answer: release('1.1.8'), questions: 0 },
+    { end: 'a declined upgrade', answer: release('1.1.9'), questions: 1 },
+  ])('checks once at a time, and anew after $end', async ({ answer, questions }) => {
+    const version = held()
+    const { app, vm } = await host({
+      device: { appVersion: '1.1.8', network: 'cellular' },
+      routes: { [VERSION]: version.answer },
+    })
+    app.platform.ui.answerModals('cancel', 'cancel')
+    const taps = [vm.checkVersionClick(true), vm.checkVersionClick(true)]
+    await app.flush()
+    expect(version.waiting).toBe(1)
+    await version.release(answer)
+    await Promise.all(taps)
+    expect(app.platform.ui.modals).toHaveLength(questions)
+    const again = vm.checkVersionClick(true)
+    await app.flush()
+    expect(version.waiting).toBe(1)
+    await version.release(release('1.1.8'))
+    await again
   })
 
   it('shows default notes for a release without any', async () => {

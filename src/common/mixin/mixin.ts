@@ -7,6 +7,7 @@ import { requestOrderPay } from '@/common/api/order-pay'
 import { isRefused } from '@/common/api/request'
 import { toastServiceError } from '@/common/api/service-error'
 import { ellipsText, formatTime } from '@/common/filters'
+import { busyGuard } from '@/common/form'
 import { shortPattern } from '@/common/utils'
 import { lazyWidget, whenLoaded } from '@/platform/lazy-widget'
 import { optionalWidgetRef } from '@/common/widget-ref'
@@ -64,6 +65,8 @@ export default defineComponent({
       upgradeType: 'pkg' as UpgradeType,
       upgradeContent: '',
       upgradeUrl: '',
+      // A second "检查版本" tap while a check runs would send another and ask its question twice.
+      versionCheck: busyGuard(),
     }
   },
   methods: {
@@ -107,8 +110,14 @@ export default defineComponent({
         this.rightCodeText = CODE_BUTTON_TEXT
       })
     },
-    /** Looks for a newer release and offers it; silent unless asked by hand and up to date. */
-    async checkVersionClick(byHand: boolean): Promise<void> {
+    /**
+     * Looks for a newer release and offers it; silent unless asked by hand and up to date. One
+     * check at a time: a call while one runs does nothing.
+     */
+    checkVersionClick(byHand: boolean): Promise<void> {
+      return this.versionCheck.run(() => this.runVersionCheck(byHand))
+    },
+    async runVersionCheck(byHand: boolean): Promise<void> {
       // The launch's first frame needs nothing of the check, not even the device read.
       await platform.firstFrame.drawn()
       const isIos = platform.device.platform() === 'ios'
