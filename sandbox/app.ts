@@ -25,7 +25,7 @@ import { platformRoutes } from './routes/platform'
 import { singleRoutes } from './routes/single'
 import { taskRoutes } from './routes/task'
 import { userRoutes } from './routes/user'
-import type { InputSchema } from './schema'
+import { isBlank, type InputSchema } from './schema'
 import { buildSeed } from './seed/index'
 import type { SmsInbox } from './sms'
 
@@ -52,7 +52,12 @@ export const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url))
 
 /** Builds the sandbox service without listening; `main.ts` listens, tests inject. */
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: true })
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // Lengths count UTF-16 units, as the app's boxes count them (an emoji is two).
+    ajv: { customOptions: { unicode: false } },
+  })
   const { clock, advance } = movableClock(createClock(options.now))
   const images = new ImageStore(options.uploadCap)
   const build = () =>
@@ -190,8 +195,8 @@ function validationMessage(error: FastifyError, request: FastifyRequest): string
   const label = rule?.description ?? name
   if (fault?.keyword === 'required') return `请填写${label}`
   if (rule?.title) return rule.title
-  // An emptied box says more as a missing field than as a malformed one.
-  if (fault?.keyword === 'pattern' && !String(fieldsOf(request)[name] ?? '').trim()) {
+  // An emptied box, or one that shows nothing, says more as a missing field than as a malformed one.
+  if (fault?.keyword === 'pattern' && isBlank(String(fieldsOf(request)[name] ?? ''))) {
     return `请填写${label}`
   }
   if (fault?.keyword === 'maxLength') return `${label}过长`

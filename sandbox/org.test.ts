@@ -124,3 +124,34 @@ describe('staff', () => {
     expect(await ids('/user/user/quit_lists')).toContain(8)
   })
 })
+
+describe('names', () => {
+  const staffForm = { ...member, mobile: '19912340001', code: '123456' }
+  const save = (path: string, name: string) =>
+    sandbox.post(path, path.endsWith('staff_add') ? { ...staffForm, name } : { name }, token)
+
+  const empty = (label: string) => `请填写${label}`
+  const malformed = (label: string) => `${label}格式错误`
+  const tooLong = (label: string) => `${label}过长`
+
+  it.each([
+    ['zero-width characters only', '\u200b\u200c\u200d\u2060\ufeff', empty],
+    ['a NUL', '销售\u0000部', malformed],
+    ['a BEL', '销售\u0007部', malformed],
+    ['a right-to-left override', '销售\u202e部', malformed],
+    ['30 emoji, 60 UTF-16 units', '😀'.repeat(30), tooLong],
+  ])('refuses a name of %s', async (_, name, refusal) => {
+    expect(await save('/user/user/department_add', name)).toEqual({
+      error_code: 100001,
+      error_msg: refusal('部门名称'),
+    })
+    expect(await save('/user/user/staff_add', name)).toEqual({
+      error_code: 100001,
+      error_msg: refusal('姓名'),
+    })
+  })
+
+  it.each(['Zoë 张', '👩‍👩‍👧 家', '😀'.repeat(15)])('takes the name %s', async (name) => {
+    expect(await save('/user/user/department_add', name)).toMatchObject({ error_code: 0 })
+  })
+})

@@ -24,6 +24,24 @@ const rule = (description: string, pattern?: string, maxLength?: number): FieldR
   ...(maxLength ? { maxLength } : {}),
 })
 
+/**
+ * Characters that show nothing: blanks, format characters (the zero-width ones among them), marks
+ * with nothing to sit on, and the fillers of Hangul and braille.
+ */
+const invisible = String.raw`\s\p{Cc}\p{Cf}\p{M}\p{Z}\u115F\u1160\u3164\uFFA0\u2800`
+/**
+ * Control characters and the directional embeddings, overrides and isolates: stored in a name
+ * they beep, cut the text short or turn what follows around, so one name reads as another.
+ */
+const unusable = String.raw`\p{Cc}\u202A-\u202E\u2066-\u2069`
+
+const blankText = new RegExp(`^[${invisible}]*$`, 'u')
+
+/** Whether a text shows nothing at all, so a box holding it reads as empty. */
+export function isBlank(text: string): boolean {
+  return blankText.test(text)
+}
+
 export const field = {
   mobile: (label = '手机号') => rule(label, '^1[3-9][0-9]{9}$'),
   /** A mobile or nothing. */
@@ -39,6 +57,9 @@ export const field = {
   text: (label: string, maxLength = 200) => rule(label, undefined, maxLength),
   /** Text that must hold at least one character. */
   filled: (label: string, maxLength = 200) => rule(label, '\\S', maxLength),
+  /** A name (of a person, a department): something visible, nothing unusable. */
+  name: (label: string, maxLength = 30) =>
+    rule(label, `^(?=[\\s\\S]*[^${invisible}])[^${unusable}]*$`, maxLength),
   month: () => rule('月份', '^[0-9]{4}-(0[1-9]|1[0-2])$'),
   idList: (label: string) => rule(label, '^([0-9]+(,[0-9]+)*)?$'),
   /** The unified social credit code: 18 digits and capital letters. */

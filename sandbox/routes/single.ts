@@ -112,14 +112,12 @@ export function singleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
       {
         type: field.id('反馈类型'),
         mobile: field.optionalMobile('联系电话'),
-        content: field.text('反馈内容', 500),
+        content: { ...field.text('反馈内容', 500), title: '反馈内容不能超过500字' },
       },
       ['mobile'],
     ),
     ({ type, mobile, content, access_token }, call) => {
-      // Counted in UTF-16 code units, as the form counts them; the schema would count code points.
       if (content.length < 6) refuse(codes.badInput, '反馈意见不能为空且大于5字')
-      if (content.length > 500) refuse(codes.badInput, '反馈内容不能超过500字')
       if (!state().opinionTypes.some((entry) => entry.id === Number(type)))
         refuse(codes.badInput, '反馈类型不存在')
       const viewer = signedInUser(state(), access_token, call.now)

@@ -27,7 +27,7 @@ import { field, input, noFields } from '../schema'
 import { sendCode, useCode } from '../sms'
 
 const staffFields = {
-  name: field.filled('姓名', 30),
+  name: field.name('姓名'),
   mobile: field.mobile(),
   code: field.smsCode(),
   job_number: field.filled('工号', 30),
@@ -36,7 +36,7 @@ const staffFields = {
 }
 
 const certificationFields = {
-  company: field.filled('企业名称', 100),
+  company: field.name('企业名称', 100),
   social_credit_code: field.creditCode(),
   business_license: field.filled('营业执照', 2000),
 }
@@ -89,7 +89,7 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
 
   user.login(
     '/user/user/update_user_info',
-    input({ avatar: field.filled('头像', 500), name: field.text('姓名', 30) }, ['name']),
+    input({ avatar: field.filled('头像', 500), name: field.name('姓名') }, ['name']),
     ({ avatar, name }, call) => {
       if (!sandbox.images.holdsUpload(avatar, call.origin))
         refuse(codes.badInput, '头像图片不存在，请重新上传')
@@ -103,7 +103,7 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     '/user/user/edit_member_info',
     input({
       alipay_account: field.filled('支付宝账号', 100),
-      alipay_name: field.filled('支付宝姓名', 30),
+      alipay_name: field.name('支付宝姓名'),
     }),
     ({ alipay_account, alipay_name }, call) => {
       Object.assign(call.user, { alipay_account, alipay_name })
@@ -209,7 +209,7 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox): void {
 
   user.login(
     '/user/user/department_add',
-    input({ name: field.filled('部门名称', 30), id: field.optionalId('部门') }, ['id']),
+    input({ name: field.name('部门名称'), id: field.optionalId('部门') }, ['id']),
     ({ name, id }, call) => {
       saveDepartment(state(), call.user, name, id ? Number(id) : undefined)
       return {}
