@@ -33,6 +33,12 @@ describe('promptRelogin', () => {
     expect(fake().nav.calls).toMatchObject(opened)
   })
 
+  it('opens nothing more on confirm while the login page is on top', async () => {
+    await fake().nav.reLaunch('/pages/login/login')
+    await expect(promptRelogin()).resolves.toBe(true)
+    expect(fake().nav.calls.map((call) => call.kind)).toEqual(['reLaunch'])
+  })
+
   it('shows one dialog for calls that expire together', async () => {
     await Promise.all([promptRelogin(), promptRelogin()])
     expect(fake().ui.modals).toHaveLength(1)

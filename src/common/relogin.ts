@@ -14,6 +14,8 @@ export function isLoginExpiry(
   return codes.includes(Number(code))
 }
 
+const LOGIN_PAGE = 'pages/login/login'
+
 let openPrompt: Promise<boolean> | null = null
 
 /**
@@ -33,6 +35,8 @@ async function ask(): Promise<boolean> {
     content: '您未登录或登录失效是否重新登陆？',
     showCancel: true,
   })
-  if (confirm) await platform.nav.navigateTo(pageUrl('pages/login/login'))
+  // The page that asked may have relaunched the login page meanwhile; a second would stack on it.
+  const loginOnTop = platform.nav.pages().at(-1)?.path === LOGIN_PAGE
+  if (confirm && !loginOnTop) await platform.nav.navigateTo(pageUrl(LOGIN_PAGE))
   return confirm
 }

@@ -114,7 +114,7 @@ describe('mine tab: keeping the record fresh', () => {
   })
 
   it.each(['', 'undefined', 'null'])(
-    'with the token "%s" asks to log in again and relaunches the login page',
+    'with the token "%s" asks to log in again and relaunches the one login page',
     async (token) => {
       const app = await openMine({ storage: { access_token: token, userInfo: merchant } })
       await app.advance(1000)
@@ -122,9 +122,10 @@ describe('mine tab: keeping the record fresh', () => {
         title: '提示',
         content: '您未登录或登录失效是否重新登陆？',
       })
-      expect(app.platform.nav.calls).toContainEqual(
+      // The prompt's confirm finds the login page on top and opens no second one.
+      expect(app.platform.nav.calls).toEqual([
         expect.objectContaining({ kind: 'reLaunch', url: '/pages/login/login' }),
-      )
+      ])
       expect(app.service.calls(USER)).toHaveLength(0)
     },
   )
