@@ -28,10 +28,13 @@ function focusablesOf(root: HTMLElement): HTMLElement[] {
  * Holds the keyboard focus inside an open dialog: the dialog takes the focus, Tab and Shift+Tab
  * go round its own controls, and a focus that lands outside (a click on the page under it, a
  * screen reader's move) comes back. The returned release gives the focus back to the control
- * that had it when the dialog opened, if that control is still on screen.
+ * that had it when the dialog opened (`opener`, by default the one focused now), if that control
+ * is still on screen.
  */
-export function trapFocus(root: HTMLElement): () => void {
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+export function trapFocus(
+  root: HTMLElement,
+  opener: Element | null = document.activeElement,
+): () => void {
   if (!root.hasAttribute('tabindex')) root.tabIndex = -1
   openTraps.push(root)
   root.focus()
@@ -63,7 +66,7 @@ export function trapFocus(root: HTMLElement): () => void {
     const index = openTraps.indexOf(root)
     if (index < 0) return
     openTraps.splice(index, 1)
-    if (opener?.isConnected) opener.focus()
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus()
   }
 }
 

@@ -85,6 +85,31 @@ describe('web ui', () => {
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
 
+  it.each([
+    { title: '提示', content: '确定删除吗？', name: '提示' },
+    { title: '', content: '第一个', name: '第一个' },
+  ])(
+    'shows a modal as a dialog named "$name" that holds the focus and gives it back',
+    async ({ title, content, name }) => {
+      const opener = document.body.appendChild(document.createElement('button'))
+      opener.focus()
+      const answer = ui.modal({ title, content })
+      await flushPromises()
+      const dialog = document.querySelector('.van-dialog')!
+      expect(dialog.getAttribute('role')).toBe('dialog')
+      expect(dialog.getAttribute('aria-modal')).toBe('true')
+      expect(dialog.getAttribute('aria-label')).toBe(name)
+      expect(dialog.hasAttribute('aria-labelledby')).toBe(false)
+      opener.focus()
+      expect(dialog.contains(document.activeElement)).toBe(true)
+
+      button('确定').click()
+      await answer
+      expect(document.activeElement).toBe(opener)
+      opener.remove()
+    },
+  )
+
   it('shows a second modal only once the first is answered', async () => {
     const first = ui.modal({ content: '第一个' })
     const second = ui.modal({ content: '第二个' })

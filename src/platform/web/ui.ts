@@ -1,4 +1,6 @@
-import { reactive, readonly } from 'vue'
+import { nextTick, reactive, readonly } from 'vue'
+import type { DialogOptions } from 'vant'
+import { trapFocus } from '../focus-trap'
 import { loadOnce } from '../load-once'
 import type { FirstFrameModule, ModalResult, ToastIcon, UiModule } from '../types'
 import { hideLoadingOverlay, showLoadingOverlay } from './loading-overlay'
@@ -11,6 +13,16 @@ const TOAST_TYPES: Record<ToastIcon, 'success' | 'fail' | 'loading' | 'text'> = 
 }
 
 type ToastAndDialog = typeof import('./toast-dialog')
+
+const MODAL_CLASS = 'platform-modal'
+
+/**
+ * Vant's dialog names itself by an id that is its title's text, which names nothing; it is named
+ * by the text itself, and said to be modal, through attributes it hands on to its popup.
+ */
+function modalNaming(name: string): Record<`aria-${string}`, string | undefined> {
+  return { 'aria-label': name, 'aria-labelledby': undefined, 'aria-modal': 'true' }
+}
 
 const barState = reactive({ loading: false })
 
@@ -43,22 +55,33 @@ export function createWebUi(firstFrame: FirstFrameModule): UiModule {
       else void load().then(show)
     },
     modal({ title, content, showCancel = true, confirmText, cancelText }) {
-      const answered = modals.then(load).then(({ showDialog }) =>
-        showDialog({
+      const answered = modals.then(load).then(async ({ showDialog }) => {
+        // Vant moves the focus into its dialog as it opens; the control before it gets it back.
+        const opener = document.activeElement
+        const options: DialogOptions = {
           title,
           message: content,
+          className: MODAL_CLASS,
           showCancelButton: showCancel,
           confirmButtonText: confirmText ?? '确定',
           cancelButtonText: cancelText ?? '取消',
           // Vant closes a dialog on popstate without settling its promise; the browser's back
           // button would then leave this modal, and every later one queued behind it, unanswered.
           closeOnPopstate: false,
-        }).then(
-          (): ModalResult => ({ confirm: true, cancel: false }),
-          // Vant rejects when the merchant cancels; to pages that is an answer, not a failure.
-          (): ModalResult => ({ confirm: false, cancel: true }),
-        ),
-      )
+          ...modalNaming(title || content || ''),
+        }
+        const shown = showDialog(options)
+        await nextTick()
+        const root = document.querySelector<HTMLElement>(`.${MODAL_CLASS}`)
+        const release = root ? trapFocus(root, opener) : () => undefined
+        return shown
+          .then(
+            (): ModalResult => ({ confirm: true, cancel: false }),
+            // Vant rejects when the merchant cancels; to pages that is an answer, not a failure.
+            (): ModalResult => ({ confirm: false, cancel: true }),
+          )
+          .finally(release)
+      })
       modals = answered
       return answered
     },
