@@ -297,10 +297,7 @@ export interface StatsModule {
   pageView(path: string): void
 }
 
-/**
- * The launch's first frame: service calls, push registration, the badge and the usage statistics
- * wait until the entry page has been drawn, so that none of their work delays it.
- */
+/** The launch's first-frame gate: the README's layout section says what waits on it, and why. */
 export interface FirstFrameModule {
   /** Runs `work` once the first frame is drawn: at once (synchronously) if it already is. */
   after(work: () => void): void
