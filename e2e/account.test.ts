@@ -25,19 +25,20 @@ test('the mine tab shows the account and leads to the member centre, feedback an
   await login(page, request, '13800000001')
   await openMineTab(page)
   const mine = mineOf(page)
-  await expect(mine.locator('.mine__name')).toHaveText('佛山市顺德区明辉家具有限公司')
-  await expect(mine.locator('.level-bar__name')).toHaveText('黄金会员')
-  await expect(mine.locator('.level-bar__growth-value')).toHaveText('12800/19999')
-  await expect(mine.locator('.mine__balance')).toHaveText('3568.00')
-  await expect(mine.locator('.mine__badge')).toHaveText('已认证')
+  await expect(mine.locator('[data-field="name"]')).toHaveText('佛山市顺德区明辉家具有限公司')
+  await expect(mine.locator('[data-field="level"]')).toHaveText('黄金会员')
+  await expect(mine.locator('[data-field="growth"]')).toHaveText('12800/19999')
+  await expect(mine.locator('[data-field="balance"]')).toHaveText('3568.00')
+  await expect(mine.locator('[data-field="certification"]')).toHaveText('已认证')
 
   await mine.getByText('会员中心', { exact: true }).click()
   const member = page.locator('[data-page="pages/min/member/member"]')
   await expect(member.getByText('成长值：每充值1元累计1点成长值')).toBeVisible()
   await expect(member.getByText('暂无', { exact: true })).toHaveCount(1)
   await member.getByText('成为会员', { exact: true }).click()
-  await expect(page.locator('.server-box__tel:visible')).toHaveText('400-800-1234')
-  await page.locator('.server-box:visible').getByText('取消', { exact: true }).click()
+  const callBox = page.getByRole('dialog').filter({ has: page.locator('[data-field="tel"]') })
+  await expect(callBox.locator('[data-field="tel"]')).toHaveText('400-800-1234')
+  await callBox.getByRole('button', { name: '取消', exact: true }).click()
   await member.getByText('返回', { exact: true }).click()
 
   await mine.getByText('意见反馈', { exact: true }).click()
@@ -60,7 +61,7 @@ test('the mine tab shows the account and leads to the member centre, feedback an
 test('a picked picture becomes the avatar', async ({ page, request }) => {
   await login(page, request, '13800000001')
   await openMineTab(page)
-  const avatar = mineOf(page).locator('.mine__avatar')
+  const avatar = mineOf(page).getByAltText('头像')
   await expect(avatar).toHaveAttribute('src', /avatar-1\.png$/)
   const chooser = page.waitForEvent('filechooser')
   await avatar.click()
@@ -73,7 +74,7 @@ test('a picked picture becomes the avatar', async ({ page, request }) => {
   })
   await expect(page.getByText('头像更换成功')).toBeVisible()
   // The tab is opened afresh and shows the new avatar once its refresh has answered.
-  await expect(mineOf(page).locator('.mine__avatar')).toHaveAttribute(
+  await expect(mineOf(page).getByAltText('头像')).toHaveAttribute(
     'src',
     /\/uploads\/\d+\.(png|jpg)$/,
   )
@@ -82,7 +83,7 @@ test('a picked picture becomes the avatar', async ({ page, request }) => {
 test('a staff account sees seven cells, without the organisation', async ({ page, request }) => {
   await login(page, request, '13800000004')
   await openMineTab(page)
-  await expect(mineOf(page).locator('.mine__cell')).toHaveCount(7)
+  await expect(mineOf(page).locator('[data-cell]')).toHaveCount(7)
   await expect(mineOf(page).getByText('人员部门')).toHaveCount(0)
 })
 
@@ -150,7 +151,7 @@ test('a new merchant moves the login to another number in two SMS steps', async 
   await page.evaluate(() => localStorage.clear())
   await login(page, request, next)
   await openMineTab(page)
-  await expect(mineOf(page).locator('.mine__name')).toHaveText(next)
+  await expect(mineOf(page).locator('[data-field="name"]')).toHaveText(next)
 })
 
 test('a merchant cancels the account and lands on the login page', async ({ page, request }) => {

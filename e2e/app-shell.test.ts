@@ -152,8 +152,13 @@ test('shows a toast as light text on a dark ground, whichever styles came first'
   await login.getByText('获取验证码', { exact: true }).click()
   const toast = page.getByText('输入手机号有误')
   await expect(toast).toBeVisible()
-  const ground = await toast.evaluate(
-    (text) => getComputedStyle(text.closest('[role="dialog"], .van-toast') ?? text).backgroundColor,
-  )
+  // The toast's ground is drawn by the first box around its text that paints one.
+  const ground = await toast.evaluate((text) => {
+    let box: Element | null = text
+    while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      box = box.parentElement
+    }
+    return box ? getComputedStyle(box).backgroundColor : ''
+  })
   expect(ground).toBe('rgba(0, 0, 0, 0.7)')
 })

@@ -15,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 async function openHall(page: Page, request: Parameters<typeof login>[1], mobile: string) {
   await login(page, request, mobile)
   await consent(page)
-  await page.locator('.tab-bar').getByText('接单', { exact: true }).click()
+  await page.getByRole('tablist').getByText('接单', { exact: true }).click()
   await expect(hallOf(page)).toBeVisible()
 }
 
@@ -26,13 +26,13 @@ test('the hall shows the ratings and pages through the open tasks of the stored 
   await login(page, request, '13800000001')
   await consent(page)
   const home = pageOf(page, 'pages/home/index')
-  await home.locator('.home__city').click()
+  await home.locator('[data-city]').click()
   await pageOf(page, 'pages/home/local/cityList').getByText('北京市', { exact: true }).click()
   await expect(home).toBeVisible()
-  await page.locator('.tab-bar').getByText('接单', { exact: true }).click()
+  await page.getByRole('tablist').getByText('接单', { exact: true }).click()
 
   const hall = hallOf(page)
-  await expect(hall.locator('.hall-header__number')).toHaveText(['98', '92%', '76%', '4.8'])
+  await expect(hall.locator('[data-rating]')).toHaveText(['98', '92%', '76%', '4.8'])
   await expect(hall.getByText('Morvane家具网商家版')).toBeVisible()
   await expect(hallCards(page).first()).toBeVisible()
   const addresses = await hallCards(page)
@@ -48,7 +48,7 @@ test('the hall shows the ratings and pages through the open tasks of the stored 
   expect(cards.length).toBeGreaterThan(firstPage)
   expect(new Set(cards).size).toBe(cards.length)
 
-  await hall.locator('.hall-header__tab', { hasText: '会员专享' }).click()
+  await hall.locator('[data-tabs]').getByRole('button', { name: '会员专享' }).click()
   await expect(hallCards(page).first().locator('[data-card-button]').first()).toHaveText('会员专享')
   const memberCards = await hallCards(page).count()
   expect(memberCards).toBeGreaterThan(0)
@@ -71,17 +71,17 @@ test('the order-taking mode switches a type off and keeps it off', async ({ page
   await openHall(page, request, '13800000001')
   await hallOf(page).getByText('接单模式', { exact: true }).click()
   const mode = pageOf(page, 'pages/orderTaking/orderModel')
-  const firstSwitch = mode.locator('.van-switch').first()
-  await expect(firstSwitch).toHaveClass(/van-switch--on/)
+  const firstSwitch = mode.getByRole('switch').first()
+  await expect(firstSwitch).toBeChecked()
   await firstSwitch.click()
-  await expect(firstSwitch).not.toHaveClass(/van-switch--on/)
+  await expect(firstSwitch).not.toBeChecked()
   await mode.getByText('提交', { exact: true }).click()
   await expect(page.getByText('设置成功')).toBeVisible()
   await expect(hallOf(page)).toBeVisible()
 
   await hallOf(page).getByText('接单模式', { exact: true }).click()
-  await expect(mode.locator('.van-switch').first()).not.toHaveClass(/van-switch--on/)
-  await expect(mode.locator('.van-switch').nth(1)).toHaveClass(/van-switch--on/)
+  await expect(mode.getByRole('switch').first()).not.toBeChecked()
+  await expect(mode.getByRole('switch').nth(1)).toBeChecked()
 })
 
 test('a merchant who is not certified is invited to certification', async ({ page, request }) => {
@@ -98,9 +98,9 @@ test('an order of my orders set to "已完成" comes back stamped; "未完成" l
   await hallOf(page).getByText('我的订单', { exact: true }).click()
   const orders = pageOf(page, 'pages/orderTaking/myOrder')
   const awaiting = orders
-    .locator('.order-card', { has: page.locator('.order-card__badge') })
+    .locator('[data-order-card]', { has: page.getByText('待设置', { exact: true }) })
     .first()
-  const number = (await awaiting.locator('.order-card__number').textContent()) ?? ''
+  const number = (await awaiting.locator('[data-field="order_number"]').textContent()) ?? ''
   expect(number).toMatch(/^订单号：\d+$/)
 
   await awaiting.click()
@@ -110,19 +110,19 @@ test('an order of my orders set to "已完成" comes back stamped; "未完成" l
   await page.getByRole('button', { name: '确定', exact: true }).click()
   await expect(page.getByText('操作成功')).toBeVisible()
   await expect(orders).toBeVisible()
-  const judged = orders.locator('.order-card', { hasText: number })
+  const judged = orders.locator('[data-order-card]', { hasText: number })
   await expect(judged.locator('[data-stamp]')).toHaveAttribute('data-stamp', '已完成')
 
-  await orders.locator('.my-order__tab', { hasText: '未完成' }).click()
-  await expect(orders.locator('.order-card').first()).toBeVisible()
+  await orders.locator('[data-tabs]').getByRole('button', { name: '未完成' }).click()
+  await expect(orders.locator('[data-order-card]').first()).toBeVisible()
   const stamps = await orders
-    .locator('.order-card [data-stamp]')
+    .locator('[data-order-card] [data-stamp]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-stamp')))
-  expect(stamps.length).toBe(await orders.locator('.order-card').count())
+  expect(stamps.length).toBe(await orders.locator('[data-order-card]').count())
   expect(new Set(stamps)).toEqual(new Set(['未完成']))
 
-  await orders.locator('.my-order__tab', { hasText: '会员专享' }).click()
-  await expect(orders.locator('.order-card').first()).toContainText('会员专享')
+  await orders.locator('[data-tabs]').getByRole('button', { name: '会员专享' }).click()
+  await expect(orders.locator('[data-order-card]').first()).toContainText('会员专享')
 })
 
 test("the main account opens a staff member's orders", async ({ page, request }) => {
@@ -131,8 +131,8 @@ test("the main account opens a staff member's orders", async ({ page, request })
     location.hash = '#/pages/orderTaking/staffOrder?user_id=4&flag=2'
   })
   const staffOrders = pageOf(page, 'pages/orderTaking/staffOrder')
-  await expect(staffOrders.locator('.order-card')).toHaveCount(2)
-  await expect(staffOrders.locator('.order-card').first()).toContainText(/联系方式1\d{10}/)
-  await staffOrders.locator('.order-card').first().click()
+  await expect(staffOrders.locator('[data-order-card]')).toHaveCount(2)
+  await expect(staffOrders.locator('[data-order-card]').first()).toContainText(/联系方式1\d{10}/)
+  await staffOrders.locator('[data-order-card]').first().click()
   await expect(pageOf(page, 'pages/home/orderDetail/index')).toContainText('订单号：')
 })

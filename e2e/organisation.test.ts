@@ -68,7 +68,7 @@ test('the main account adds, edits and deletes a member, who then shows among th
   await add.getByPlaceholder('请输入邮箱').fill('qdd@minghui.cn')
   await add.getByText('保存', { exact: true }).click()
   await expect(page.getByText('添加成功')).toBeVisible()
-  const row = list.locator('.staff-row', { hasText: mobile })
+  const row = list.locator('[data-staff-row]', { hasText: mobile })
   await expect(row.getByText('钱多多（销售部）')).toBeVisible()
 
   // A second code for the same number is only sent a minute later.
@@ -97,7 +97,7 @@ test('the main account adds, edits and deletes a member, who then shows among th
   const departed = screen(page, 'leaveOffice/leaveOffice')
   await expect(departed.getByText('刘伟（安装部）')).toBeVisible()
   await departed.getByPlaceholder('请输入离职人员姓名或手机号').fill('12340001')
-  await expect(departed.locator('.staff-row')).toHaveCount(1)
+  await expect(departed.locator('[data-staff-row]')).toHaveCount(1)
   await expect(departed.getByText('钱多多（销售部）')).toBeVisible()
   await departed.getByText('查看订单', { exact: true }).click()
   await expect(page.locator('[data-page="pages/orderTaking/staffOrder"]')).toBeVisible()

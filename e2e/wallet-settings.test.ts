@@ -25,7 +25,7 @@ async function setPayPassword(page: Page, mobile: string, password: string, butt
   await form.getByPlaceholder('请输入验证码').fill(await smsCode(page.request, mobile))
   await form.getByPlaceholder('请输入6位数字支付密码').fill(password)
   await form.getByPlaceholder('请再次输入6位数字支付密码').fill(password)
-  await form.locator('.pay-pass__button').filter({ hasText: button }).click()
+  await form.getByRole('button', { name: button, exact: true }).click()
 }
 
 test('the warning amount and its receiver are saved and shown again', async ({ page, request }) => {
@@ -53,7 +53,7 @@ test('the pay password is reset, then pays one transfer to a staff member found 
   const balance = wallet.locator('[data-balance]')
   await expect(balance).toHaveText('3568.00')
   await wallet.getByText('设置支付密码', { exact: true }).click()
-  await expect(screen(page, PAY_PASS).locator('.van-nav-bar__title')).toHaveText('修改支付密码')
+  await expect(screen(page, PAY_PASS).getByRole('heading')).toHaveText('修改支付密码')
   await setPayPassword(page, MAIN, '135790', '重置支付密码')
   await expect(page.getByText('密码修改成功')).toBeVisible()
   await expect(wallet).toBeVisible()
@@ -64,7 +64,7 @@ test('the pay password is reset, then pays one transfer to a staff member found 
   const search = staffList.getByPlaceholder('请输入员工姓名或手机号')
   await search.fill('李晓梅')
   await search.blur()
-  await expect(staffList.locator('.staff-row')).toHaveCount(1)
+  await expect(staffList.locator('[data-staff-row]')).toHaveCount(1)
   await staffList.getByText('转账', { exact: true }).click()
 
   const form = screen(page, TRANSFER)
@@ -77,7 +77,7 @@ test('the pay password is reset, then pays one transfer to a staff member found 
   await form.getByPlaceholder('添加备注(50字以内)').fill('三月奖金')
   await form.getByRole('button', { name: '保存' }).dblclick()
   await expect(page.locator('[data-pay-sheet][data-settled]')).toBeVisible()
-  await expect(page.locator('.pay-box__amount')).toHaveText('￥3.5')
+  await expect(page.locator('[data-pay-sheet] [data-field="amount"]')).toHaveText('￥3.5')
   await page.getByText('确认支付', { exact: true }).click()
   await typePayPassword(page, '135790')
   await expect(page.getByText('支付成功')).toBeVisible()
@@ -93,7 +93,7 @@ test('a merchant without a pay password sets a first one', async ({ page, reques
   await login(page, request, FRESH)
   const wallet = await openWallet(page)
   await wallet.getByText('设置支付密码', { exact: true }).click()
-  await expect(screen(page, PAY_PASS).locator('.van-nav-bar__title')).toHaveText('设置支付密码')
+  await expect(screen(page, PAY_PASS).getByRole('heading')).toHaveText('设置支付密码')
   await setPayPassword(page, FRESH, '246810', '设置支付密码')
   await expect(page.getByText('支付密码设置成功')).toBeVisible()
   await expect(wallet).toBeVisible()

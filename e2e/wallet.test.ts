@@ -46,7 +46,7 @@ async function startPayment(topUp: Locator, page: Page): Promise<string> {
   const { response_data } = (await (await created).json()) as {
     response_data: { order_number: string }
   }
-  await expect(page.locator('.payment-sheet')).toContainText(/pay_\w+/)
+  await expect(page.locator('[data-payment-sheet]')).toContainText(/pay_\w+/)
   return response_data.order_number
 }
 
@@ -100,7 +100,7 @@ test('a top-up by Alipay raises balance and points once and shows in the month a
 
   const earlier = previousMonth()
   await transactions.locator('[data-month-bar]').click()
-  const picker = page.locator('.van-date-picker, .van-picker').first()
+  const picker = page.getByRole('dialog', { name: '选择月份' })
   await picker.getByText(`${earlier.year}年`, { exact: true }).click()
   await picker.getByText(`${Number(earlier.month)}月`, { exact: true }).click()
   await picker.getByText('确定', { exact: true }).click()
