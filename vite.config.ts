@@ -13,7 +13,7 @@ import { rpxToCssVar } from './build/postcss-rpx.ts'
 const sandboxPort = process.env.PORT ?? '8080'
 const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
     vue(),
@@ -33,6 +33,8 @@ export default defineConfig(({ command }) => ({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The unit tests' kit, which no app code may reach.
+      ...(mode === 'test' && { '@test': fileURLToPath(new URL('./test', import.meta.url)) }),
       ...(command === 'build' && {
         '@vue/devtools-api': fileURLToPath(
           new URL('./build/devtools-api-stub.ts', import.meta.url),

@@ -6,7 +6,7 @@ import { installPlatform, type FirstFrameModule } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { createFirstFrameGate } from '@/platform/first-frame'
 import { installLifecycleMerge } from '@/platform/lifecycle'
-import { mountApp, reply } from '../test/kit'
+import { mountApp, reply } from '@test/kit'
 import App from './App.vue'
 
 // The real page stack needs the web platform; the root's own work is what is tested here.

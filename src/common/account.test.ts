@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import type { UserInfo } from '@/common/api/types'
-import { mountApp } from '../../test/kit'
+import { mountApp } from '@test/kit'
 import {
   isCertified,
   isDisabled,

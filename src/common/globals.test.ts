@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, reply } from '../../test/kit'
+import { mountApp, reply } from '@test/kit'
 
 it('gives templates the filters by name and ends a failed call quietly after its toast', async () => {
   const Page = defineComponent({

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import type { PayOutcome } from '@/platform/pay-result'
-import { createFakeService, reply, type Answer } from '../../test/fake-service'
+import { createFakeService, reply, type Answer } from '@test/fake-service'
 import { payMethods } from './api/order-pay'
 import { payOrder, walletEntryRefusal } from './payment-steps'
 

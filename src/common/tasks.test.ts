@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { mountApp, type MountOptions } from '../../test/kit'
+import { mountApp, type MountOptions } from '@test/kit'
 import { fetchTaskPage, newTaskFilters, storedCity } from './tasks'
 
 const Blank = defineComponent({ render: () => null })

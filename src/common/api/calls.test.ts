@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { mountApp, reply, type MountOptions } from '../../../test/kit'
+import { mountApp, reply, type MountOptions } from '@test/kit'
 import { STORAGE_KEYS } from '../storage-keys'
 import { postList, postPage, postRecord, readCachedList, refreshCachedList } from './calls'
 import { isRefused } from './request'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { mountApp } from '../../../test/kit'
+import { mountApp } from '@test/kit'
 import { toastServiceError } from './service-error'
 
 const Blank = defineComponent({ template: '<div />' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { held, mountApp } from '../../../test/kit'
+import { held, mountApp } from '@test/kit'
 import { refreshUserInfo, reportRefusedRefresh } from './user-info'
 
 const USER = '/user/user/user_info'

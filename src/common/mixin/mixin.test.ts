@@ -1,8 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- a host page and the dialog stand-in it places */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { held, mountApp, reply } from '../../../test/kit'
-import type { MountOptions } from '../../../test/kit'
+import { held, mountApp, reply } from '@test/kit'
+import type { MountOptions } from '@test/kit'
 import pageMixin from './mixin'
 
 const UpgradeDialog = defineComponent({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import type { Task } from '@/common/api/types'
-import { mountApp } from '../../../test/kit'
+import { mountApp } from '@test/kit'
 import GoodsListView from './goods-list-view.vue'
 import GoodsMemberlistView from './goods-memberlist-view.vue'
 

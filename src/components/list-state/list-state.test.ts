@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ListState as State } from '@/common/list-state'
-import { mountApp } from '../../../test/kit'
+import { mountApp } from '@test/kit'
 import ListState from './list-state.vue'
 
 const ROWS = '<p>rows</p>'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Picker } from 'vant'
-import { mountApp } from '../../../test/kit'
+import { mountApp } from '@test/kit'
 import MvModal from './mv-modal.vue'
 
 const departments = [

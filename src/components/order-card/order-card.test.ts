@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Order } from '@/common/api/types'
-import { mountApp } from '../../../test/kit'
+import { mountApp } from '@test/kit'
 import OrderCard, { type OrderCardKind } from './order-card.vue'
 
 const types = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { mountApp } from '../../../test/kit'
+import { mountApp } from '@test/kit'
 import PageHeader from './page-header.vue'
 
 describe('page header', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { held, mountApp, reply } from '../../../test/kit'
-import type { Answer } from '../../../test/fake-service'
+import { held, mountApp, reply } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import Keyboard from '@/components/keyboard/keyboard.vue'
 import PayTypeBox from './pay-type-box.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { CityEntry } from '@/common/api/types'
-import { mountApp, type MountOptions } from '../../../test/kit'
+import { mountApp, type MountOptions } from '@test/kit'
 import CitySelect from './pelto-citySelect.vue'
 
 const beijing: CityEntry = { name: '北京市', py: 'beijing', citycode: '110100' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp } from '../../../test/kit'
+import { mountApp } from '@test/kit'
 import ValidatedInput, { type InputRule } from './validated-input.vue'
 
 const rules: InputRule[] = ['isNull', 'isPhoneNum']

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/common/bus'
 import { createFirstFrameGate } from '@/platform/first-frame'
-import { mountApp, reply, type MountOptions } from '../../../test/kit'
-import type { SentFields } from '../../../test/fake-service'
+import { mountApp, reply, type MountOptions } from '@test/kit'
+import type { SentFields } from '@test/fake-service'
 import HomePage from './index.vue'
 
 const TASKS = '/task/task/task_list'

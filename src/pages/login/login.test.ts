@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { held, mountApp, reply, type Answer } from '../../../test/kit'
+import { held, mountApp, reply, type Answer } from '@test/kit'
 import LoginPage from './login.vue'
 
 const REGISTER = '/user/user/mobile_register'

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // DOMPurify, which this file runs through the rich-text view, does not support happy-dom.
 import { describe, expect, it } from 'vitest'
-import { mountApp } from '../../../test/kit'
-import type { Answer } from '../../../test/fake-service'
+import { mountApp } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import AgreementDetails from './agreementDetails.vue'
 
 const AGREEMENTS = '/single/single/agreement_lists'

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // DOMPurify, which this file runs through the rich-text view, does not support happy-dom.
 import { describe, expect, it } from 'vitest'
-import { held, mountApp } from '../../../test/kit'
-import type { Answer } from '../../../test/fake-service'
+import { held, mountApp } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import ActivityDetails from './activityDetails.vue'
 import MsgDetails from './msgDetails.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { held, mountApp, reply } from '../../../test/kit'
-import type { Answer, SentFields } from '../../../test/fake-service'
+import { held, mountApp, reply } from '@test/kit'
+import type { Answer, SentFields } from '@test/fake-service'
 import MessageTab from './index.vue'
 
 const LISTS = '/single/single/message_lists'

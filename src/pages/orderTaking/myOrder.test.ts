@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bus } from '@/common/bus'
-import type { SentFields } from '../../../test/fake-service'
-import { held, mountApp, reply, type MountOptions } from '../../../test/kit'
+import type { SentFields } from '@test/fake-service'
+import { held, mountApp, reply, type MountOptions } from '@test/kit'
 import MyOrder from './myOrder.vue'
 
 const ORDERS = '/order/order/order_list'

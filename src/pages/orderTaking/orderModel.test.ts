@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { held, mountApp, reply, type MountOptions } from '../../../test/kit'
+import { held, mountApp, reply, type MountOptions } from '@test/kit'
 import OrderModel from './orderModel.vue'
 
 const TYPES = '/task/task/task_type_list'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { SentFields } from '../../../test/fake-service'
+import type { SentFields } from '@test/fake-service'
 import type { Query } from '@/platform'
-import { mountApp, type MountOptions } from '../../../test/kit'
+import { mountApp, type MountOptions } from '@test/kit'
 import StaffOrder from './staffOrder.vue'
 
 const ORDERS = '/order/order/order_list'

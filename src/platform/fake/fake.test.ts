@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageRegistry } from '../../../test/kit'
+import { pageRegistry } from '@test/kit'
 import { createFakePlatform } from '.'
 
 describe('fake platform', () => {

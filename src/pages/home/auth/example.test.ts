@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp } from '../../../../test/kit'
+import { mountApp } from '@test/kit'
 import ExamplePage from './example.vue'
 
 const SAMPLES = ['/static/home/yingyezhizhao.png', '/static/home/zuzhijigou.png']

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { held, mountApp, reply, type MountOptions } from '../../../../test/kit'
+import { held, mountApp, reply, type MountOptions } from '@test/kit'
 import AuthPage from './index.vue'
 
 const PATH = 'pages/home/auth/index'

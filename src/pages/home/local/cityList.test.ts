@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bus } from '@/common/bus'
-import { held, mountApp, type MountOptions } from '../../../../test/kit'
+import { held, mountApp, type MountOptions } from '@test/kit'
 import CityList from './cityList.vue'
 
 const CITIES = '/single/single/city_lists'

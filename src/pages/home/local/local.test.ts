@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountOptions } from '../../../../test/kit'
+import { mountApp, type MountOptions } from '@test/kit'
 import RegionPage from './local.vue'
 
 const shanghai = { name: '上海市', py: 'shanghai', citycode: '310100' }

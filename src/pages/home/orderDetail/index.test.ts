@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/common/bus'
 import PayTypeBox from '@/components/pay-type-box/pay-type-box.vue'
 import type { Query } from '@/platform'
-import { held, mountApp, type Answer, type MountOptions } from '../../../../test/kit'
+import { held, mountApp, type Answer, type MountOptions } from '@test/kit'
 import OrderDetail from './index.vue'
 
 const PATH = 'pages/home/orderDetail/index'

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify, which this file runs through the rich-text view, does not support happy-dom.
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountOptions } from '../../../../test/kit'
+import { mountApp, type MountOptions } from '@test/kit'
 import AboutPage from './aboutMe.vue'
 
 const openAbout = (routes: MountOptions['routes']) =>

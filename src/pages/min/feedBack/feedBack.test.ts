@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { held, mountApp, reply, type MountOptions } from '../../../../test/kit'
+import { held, mountApp, reply, type MountOptions } from '@test/kit'
 import FeedbackPage from './feedBack.vue'
 import SuccessPage from './feedSuccess/feedSuccess.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, reply } from '../../../../test/kit'
-import type { Answer } from '../../../../test/fake-service'
+import { mountApp, reply } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import Authentication from './authentication.vue'
 
 const BIND = '/user/user/edit_member_info'

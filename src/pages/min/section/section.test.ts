@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp } from '../../../../test/kit'
+import { mountApp } from '@test/kit'
 import Section from './section.vue'
 
 describe('organisation hub', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountOptions } from '../../../../test/kit'
+import { mountApp, type MountOptions } from '@test/kit'
 import SettingsPage from './set.vue'
 
 const VERSION = '/single/single/version'

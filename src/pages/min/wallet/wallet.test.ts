@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '@/common/api/types'
-import { held, mountApp, reply, type MountedApp } from '../../../../test/kit'
-import type { Answer } from '../../../../test/fake-service'
+import { held, mountApp, reply, type MountedApp } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import Wallet from './wallet.vue'
 
 const USER_INFO = '/user/user/user_info'

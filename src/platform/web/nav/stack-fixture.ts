@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 import { h, type Component } from 'vue'
-import { pageRegistry } from '../../../../test/kit'
+import { pageRegistry } from '@test/kit'
 import { installLifecycleMerge, PAGE_HOOKS } from '../../lifecycle'
 import { createPageLookup, type PageRow } from '../../registry'
 import type { Query } from '../../types'

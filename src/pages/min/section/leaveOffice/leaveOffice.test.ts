@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp } from '../../../../../test/kit'
+import { mountApp } from '@test/kit'
 import LeaveOffice from './leaveOffice.vue'
 
 const QUIT = '/user/user/quit_lists'

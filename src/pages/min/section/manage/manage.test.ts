@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, reply } from '../../../../../test/kit'
-import type { Answer } from '../../../../../test/fake-service'
+import { mountApp, reply } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import Manage from './manage.vue'
 
 const DEPARTMENTS = '/user/user/department_lists'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { held, mountApp, reply } from '../../../../../test/kit'
-import type { Answer } from '../../../../../test/fake-service'
+import { held, mountApp, reply } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import ManageAdd from './manageAdd.vue'
 
 const ADD = '/user/user/department_add'

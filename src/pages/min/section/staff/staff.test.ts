@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { held, mountApp } from '../../../../../test/kit'
-import type { Answer } from '../../../../../test/fake-service'
+import { held, mountApp } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import Staff from './staff.vue'
 
 const STAFF = '/user/user/staff_lists'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { held, mountApp } from '../../../../../test/kit'
-import type { Answer } from '../../../../../test/fake-service'
+import { held, mountApp } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import StaffAdd from './staffAdd.vue'
 
 const ADD = '/user/user/staff_add'

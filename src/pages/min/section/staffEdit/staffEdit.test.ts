@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { held, mountApp } from '../../../../../test/kit'
-import type { Answer } from '../../../../../test/fake-service'
+import { held, mountApp } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import StaffEdit from './staffEdit.vue'
 
 const EDIT = '/user/user/staff_edit'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountOptions } from '../../../../../test/kit'
+import { mountApp, type MountOptions } from '@test/kit'
 import ChangeMobilePage from './changeMobile.vue'
 
 const EDIT = '/user/user/edit_mobile'

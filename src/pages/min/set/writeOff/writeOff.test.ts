@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify, which this file runs through the rich-text view, does not support happy-dom.
 import { describe, expect, it } from 'vitest'
-import { held, mountApp, type MountOptions } from '../../../../../test/kit'
+import { held, mountApp, type MountOptions } from '@test/kit'
 import WriteOffPage from './writeOff.vue'
 
 const TEXTS = '/single/single/agreement_lists'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { held, mountApp, reply } from '../../../../../test/kit'
-import type { Answer } from '../../../../../test/fake-service'
+import { held, mountApp, reply } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import EarlyWarn from './earlyWarn.vue'
 
 const SAVE = '/user/user/set_early_warning_money'

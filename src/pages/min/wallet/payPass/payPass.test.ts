@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '@/common/api/types'
-import { held, mountApp } from '../../../../../test/kit'
-import type { Answer } from '../../../../../test/fake-service'
+import { held, mountApp } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import PayPass from './payPass.vue'
 
 const SET = '/user/user/set_password'

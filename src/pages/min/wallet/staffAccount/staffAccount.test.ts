@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { held, mountApp, reply } from '../../../../../test/kit'
-import type { Answer } from '../../../../../test/fake-service'
+import { held, mountApp, reply } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import StaffAccount from './staffAccount.vue'
 
 const STAFF = '/user/user/staff_lists'

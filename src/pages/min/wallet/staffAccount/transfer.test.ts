@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import PayTypeBox from '@/components/pay-type-box/pay-type-box.vue'
-import { held, mountApp } from '../../../../../test/kit'
-import type { Answer } from '../../../../../test/fake-service'
+import { held, mountApp } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import Transfer from './transfer.vue'
 
 const CREATE = '/order/order/create_transfer'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RechargePackage } from '@/common/api/types'
-import { held, mountApp, reply, type MountedApp } from '../../../../../test/kit'
-import type { Answer } from '../../../../../test/fake-service'
+import { held, mountApp, reply, type MountedApp } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import TopUp from './topUp.vue'
 
 const PACKAGES = '/single/single/recharge_lists'

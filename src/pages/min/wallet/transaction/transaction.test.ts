@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DatePicker } from 'vant'
 import type { MoneyLog } from '@/common/api/types'
-import { held, mountApp, reply, type MountedApp } from '../../../../../test/kit'
-import type { Answer } from '../../../../../test/fake-service'
+import { held, mountApp, reply, type MountedApp } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import Transaction from './transaction.vue'
 
 const LOGS = '/user/user/money_logs'

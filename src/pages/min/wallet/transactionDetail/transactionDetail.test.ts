@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { MoneyLog } from '@/common/api/types'
-import { held, mountApp, reply } from '../../../../../test/kit'
-import type { Answer } from '../../../../../test/fake-service'
+import { held, mountApp, reply } from '@test/kit'
+import type { Answer } from '@test/fake-service'
 import TransactionDetail from './transactionDetail.vue'
 
 const DETAILS = '/user/user/money_logs_details'
