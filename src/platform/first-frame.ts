@@ -1,6 +1,9 @@
 import type { FirstFrameModule } from './types'
 
-/** A gate that is closed until `open`; what waits on it runs in the order it asked. */
+/**
+ * A gate that is closed until `open`; what waits on it runs in the order it asked. A page's word
+ * on its content leaves it as it is: whoever holds the gate opens it.
+ */
 export function createFirstFrameGate(): FirstFrameModule & { open(): void } {
   let waiting: (() => void)[] | undefined = []
   let markDrawn: () => void = () => undefined
@@ -12,6 +15,7 @@ export function createFirstFrameGate(): FirstFrameModule & { open(): void } {
       else work()
     },
     drawn: () => drawn,
+    contentDrawn: () => undefined,
     open() {
       const ready = waiting
       if (!ready) return

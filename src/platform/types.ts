@@ -297,12 +297,14 @@ export interface StatsModule {
   pageView(path: string): void
 }
 
-/** The launch's first-frame gate: the README's layout section says what waits on it, and why. */
+/** The launch's first-screen gate: the README's layout section says what waits on it, and why. */
 export interface FirstFrameModule {
-  /** Runs `work` once the first frame is drawn: at once (synchronously) if it already is. */
+  /** Runs `work` once the first screen is drawn: at once (synchronously) if it already is. */
   after(work: () => void): void
-  /** Resolves once the first frame is drawn. */
+  /** Resolves once the first screen is drawn. */
   drawn(): Promise<void>
+  /** The entry page tells that its content is in the page; the gate opens at idle after its paint. */
+  contentDrawn(): void
 }
 
 export interface Platform {

@@ -85,16 +85,12 @@ describe('RequestClient', () => {
 })
 
 describe('calls made before the first frame is drawn', () => {
-  it('go out once it is drawn, in call order, with the token stored by then', async () => {
+  it('go out at once, in call order, with the token stored at the call', async () => {
     const app = await start({ routes: { '/a': {}, '/b': {} } })
-    const firstFrame = createFirstFrameGate()
-    platform.firstFrame = firstFrame
-    const answered = [app.http.post({ url: '/a' }), app.http.post({ url: '/b' })]
-    await app.flush()
-    expect(app.platform.http.sent).toEqual([])
+    // Never drawn: the launch's content waits for these very calls.
+    platform.firstFrame = createFirstFrameGate()
     app.platform.storage.set('access_token', 'tok')
-    firstFrame.open()
-    await Promise.all(answered)
+    await Promise.all([app.http.post({ url: '/a' }), app.http.post({ url: '/b' })])
     expect(app.platform.http.sent.map((request) => request.url)).toEqual(
       ['/a', '/b'].map((path) => expect.stringMatching(new RegExp(`${path}$`))),
     )

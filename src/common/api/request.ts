@@ -102,12 +102,9 @@ export class RequestClient {
   }
 
   asiox_beg(method: HttpMethod, prepared: PreparedRequest, complete: Completion): void {
-    // Calls made while the launch draws its first frame go out, in call order, once it is drawn;
-    // their pre-send checks wait with them, as the frame needs none of it.
-    platform.firstFrame.after(() => {
-      this.front_loading(prepared.por_Br)
-      this.dispatch(method, prepared, complete)
-    })
+    // Calls go out at once, the launch's too: the first screen's own content waits for them.
+    this.front_loading(prepared.por_Br)
+    this.dispatch(method, prepared, complete)
   }
 
   private dispatch(method: HttpMethod, prepared: PreparedRequest, complete: Completion): void {

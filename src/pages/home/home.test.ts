@@ -298,32 +298,41 @@ describe('home tab tasks', () => {
 })
 
 describe('home tab launch', () => {
-  it('draws the dashboard first and places the tasks and the reminder once it is drawn', async () => {
-    const firstFrame = createFirstFrameGate()
+  it('sends its calls and draws its tasks before the first frame is drawn', async () => {
+    const firstFrame = { ...createFirstFrameGate(), contentDrawn: vi.fn() }
     const app = await openHome({
       storage: { select_city_item: { id: 2, name: '上海市' } },
       firstFrame,
     })
-    expect(app.wrapper.find('.home-panel__name').text()).toBe('木语家居')
-    expect(app.wrapper.find('.home-tasks').exists()).toBe(false)
-    expect(app.platform.http.sent).toEqual([])
-    firstFrame.open()
     await app.flush()
+    expect(app.wrapper.find('.home-panel__name').text()).toBe('木语家居')
     expect(app.wrapper.findAll('.task-card')).not.toHaveLength(0)
+    expect(firstFrame.contentDrawn).toHaveBeenCalled()
     const paths = app.platform.http.sent.map((sent) => sent.url.replace(/^.*\/rest\/2\.0/, ''))
+    // The tasks first, as the page itself asks for them as it renders; the level bands answered
+    // before the page was ready, so the level mapping asks no second time.
     expect(paths).toEqual([
-      '/single/single/member_level',
-      '/single/single/message_lists',
-      '/single/single/advert_lists',
-      '/user/user/read',
-      '/single/single/member_level',
       TASKS,
       '/task/task/task_type_list',
       PRICES,
+      '/single/single/member_level',
+      '/single/single/message_lists',
+      '/single/single/advert_lists',
       '/user/user/member_warning_num',
       '/single/single/agreement_lists',
+      '/user/user/read',
       TASKS,
     ])
+  })
+
+  it('places the consent popup once the first screen is drawn, its tasks painted', async () => {
+    const firstFrame = createFirstFrameGate()
+    const app = await openHome({ storage: { privacy_status: undefined }, firstFrame })
+    expect(app.wrapper.findAll('.task-card')).not.toHaveLength(0)
+    expect(app.wrapper.text()).not.toContain('温馨提示')
+    firstFrame.open()
+    await app.flush()
+    expect(app.wrapper.text()).toContain('温馨提示')
   })
 })
 
@@ -418,6 +427,14 @@ describe('home tab dashboard', () => {
       url: '/pages/login/login',
       query: {},
     })
+  })
+
+  it('draws nothing without a token, yet sends its load calls, until the login page replaces it', async () => {
+    const app = await openHome({ storage: { access_token: undefined } })
+    expect(app.wrapper.find('.home').isVisible()).toBe(false)
+    for (const path of ['/single/single/advert_lists', TASKS, PRICES, '/user/user/read']) {
+      expect(app.service.calls(path)).not.toHaveLength(0)
+    }
   })
 
   it.each([

@@ -1,9 +1,9 @@
-import { createFirstFrameGate } from '../first-frame'
 import { createPageLookup, type PageRegistry } from '../registry'
 import { createTimers } from '../timers'
 import type { Platform } from '../types'
 import { createWebDevice } from './device'
 import { createWebHttp } from './http'
+import { createLaunchGate } from './launch-idle'
 import { createWebNav, type WebNav } from './nav'
 import { lazyLocation, lazyMedia, lazyPayment, lazyPermissions, lazyUpgrade } from './on-first-use'
 import { createWebPush } from './push'
@@ -11,24 +11,13 @@ import { createWebStats } from './stats'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
 
-/** At the latest this long after the entry page rendered, the gate opens (a hidden tab draws no frames). */
-const FIRST_FRAME_FALLBACK_MS = 1000
-
-/** Runs `work` once the frame now being prepared has been painted. */
-function afterNextPaint(work: () => void) {
-  // A task queued from an animation frame callback runs after that frame's paint.
-  requestAnimationFrame(() => setTimeout(work))
-  setTimeout(work, FIRST_FRAME_FALLBACK_MS)
-}
-
 /**
  * The platform of the web build over the app's page registry; `nav` is the page stack the app's
  * root view renders.
  */
 export function createWebPlatform(registry: PageRegistry): Platform & { nav: WebNav } {
   const nav = createWebNav(createPageLookup(registry))
-  const firstFrame = createFirstFrameGate()
-  void nav.firstPageRendered.then(() => afterNextPaint(firstFrame.open))
+  const firstFrame = createLaunchGate(nav.firstPageRendered)
   const ui = createWebUi(firstFrame)
   const storage = createWebStorage()
   const http = createWebHttp()

@@ -33,7 +33,7 @@ export const navigationBarLoading = readonly(barState)
  * Toasts, modals and loading on Vant. Vant keeps one toast, so a new toast replaces the old;
  * the loading overlay is separate so that hiding it never closes a toast. Modals show one at a
  * time: a modal asked for while another is open waits for it, so no answer is lost. Toast and
- * dialog load once the first frame is drawn; one asked for before shows when they have loaded.
+ * dialog load once the first screen is drawn; one asked for before shows when they have loaded.
  */
 export function createWebUi(firstFrame: FirstFrameModule): UiModule {
   let modals: Promise<unknown> = Promise.resolve()
