@@ -40,7 +40,7 @@ import { pageRegistry } from '@/pages'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
 import { callHook, installLifecycleMerge, type PageHook } from '@/platform/lifecycle'
-import type { Query } from '@/platform/types'
+import type { PagePath, Query } from '@/platform/types'
 import { createAppStore, type AppStore } from '@/store'
 import { createFakeService, settle as flush, type Answer, type FakeService } from './fake-service'
 
@@ -50,10 +50,10 @@ export { pageRegistry } from '@/pages'
 
 export interface MountOptions extends Omit<FakePlatformOptions, 'page' | 'respond'> {
   /** Registry path the page runs under; widgets run under the entry page. */
-  path?: string
+  path?: PagePath
   query?: Query
   /** Registry paths of the pages lying below it, bottom first (none by default). */
-  below?: string[]
+  below?: readonly PagePath[]
   props?: Record<string, unknown>
   slots?: MountingOptions<Record<string, unknown>>['slots']
   routes?: Record<string, Answer>

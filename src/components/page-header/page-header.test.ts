@@ -7,7 +7,7 @@ describe('page header', () => {
   it.each([
     { below: [], back: false },
     { below: ['pages/home/index'], back: true },
-  ])('offers a way back only with a page below ($below)', async ({ below, back }) => {
+  ] as const)('offers a way back only with a page below ($below)', async ({ below, back }) => {
     const app = await mountApp(PageHeader, {
       path: 'pages/min/wallet/wallet',
       below,

@@ -12,7 +12,7 @@ const entry = (content: string) => ({ response_data: { lists: { id: 3, content }
 const pages = [
   { name: 'message', page: MsgDetails, path: 'pages/message/msgDetails', type: '2' },
   { name: 'activity', page: ActivityDetails, path: 'pages/message/activityDetails', type: '1' },
-]
+] as const
 
 function open(page: (typeof pages)[number], query: Record<string, string>, answer: Answer) {
   return mountApp(page.page, { path: page.path, query, routes: { [DETAILS]: answer } })

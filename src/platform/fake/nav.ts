@@ -29,7 +29,7 @@ export interface FakeNavStart {
   path: string
   query?: Query
   /** Registry paths of the pages lying below the mounted one, bottom first. */
-  below?: string[]
+  below?: readonly string[]
 }
 
 /**
