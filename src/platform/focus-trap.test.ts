@@ -56,6 +56,17 @@ describe('a dialog holding the focus', () => {
     wrapper.unmount()
   })
 
+  it('goes on from its first control when the focused one has left it', async () => {
+    const { wrapper, focused } = await openSheet()
+    const first = wrapper.get('[data-first]').element as HTMLElement
+    const last = wrapper.get('[data-last]').element as HTMLElement
+    last.focus()
+    last.remove()
+    tab()
+    expect(focused()).toBe(first)
+    wrapper.unmount()
+  })
+
   it('takes the focus back from the page under it', async () => {
     const { wrapper, opener, focused } = await openSheet()
     opener.focus()

@@ -45,7 +45,11 @@ export function trapFocus(
     const first = items[0] ?? root
     const last = items.at(-1) ?? root
     const active = document.activeElement
-    if (event.shiftKey && (active === first || active === root)) {
+    // The control that had the focus may have left the dialog's content (a view of it closed).
+    if (!active || !root.contains(active)) {
+      event.preventDefault()
+      ;(event.shiftKey ? last : first).focus()
+    } else if (event.shiftKey && (active === first || active === root)) {
       event.preventDefault()
       last.focus()
     } else if (!event.shiftKey && active === last) {

@@ -90,4 +90,25 @@ describe('pay-password pad', () => {
     expect(pad.app.wrapper.emitted(event)).toHaveLength(1)
     expect(pad.filled()).toBe(2)
   })
+
+  it('is a dialog whose digits, delete and close a keyboard presses', async () => {
+    const pad = await mountPad()
+    const press = (control: Element) =>
+      control.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    const root = pad.app.wrapper.element
+    expect([root.getAttribute('role'), root.getAttribute('aria-label')]).toEqual([
+      'dialog',
+      '请输入支付密码',
+    ])
+    const buttons = pad.app.wrapper.findAll('[role="button"]')
+    const named = (name: string) =>
+      buttons.find((b) => (b.attributes('aria-label') ?? b.text()) === name)!.element
+    for (const digit of '1234') press(named(digit))
+    press(buttons.find((b) => b.attributes('data-key') === 'delete')!.element)
+    for (const digit of '789') press(named(digit))
+    press(named('关闭'))
+    await pad.app.flush()
+    expect(pad.passwords()).toEqual(['123789'])
+    expect(pad.app.wrapper.emitted('hideFun')).toHaveLength(1)
+  })
 })
