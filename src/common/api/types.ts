@@ -205,6 +205,14 @@ export interface Agreement {
   content: string
 }
 
+/** The membership reminder's record, of `/user/user/member_warning_num`. */
+export interface MemberWarning {
+  /** Whole days of membership left. */
+  num?: number | string
+  /** The reminder opens only at 1. */
+  is_read?: number | string
+}
+
 /** The latest release, first of `lists` of the version call. */
 export interface VersionRecord {
   edition?: string | number
