@@ -154,4 +154,18 @@ test.describe('logged in', () => {
     await expect(page.locator('[data-pay-pad]')).toBeVisible()
     expect(await seriousFindings(page)).toEqual([])
   })
+
+  test('only the notice on screen takes the focus, and the strip stays in place', async ({
+    page,
+  }) => {
+    const notices = page.locator('[data-page="pages/home/index"] [data-notices]')
+    const titles = notices.getByRole('button')
+    await expect(titles.first()).toBeVisible()
+    await titles.nth(1).focus()
+    await expect(titles.nth(1)).not.toBeFocused()
+    const scrolled = await notices.evaluate((strip) =>
+      [...strip.querySelectorAll('*')].some((box) => box.scrollTop > 0),
+    )
+    expect(scrolled).toBe(false)
+  })
 })
