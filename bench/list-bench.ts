@@ -55,10 +55,12 @@ const inPage = `
         this.onAnswer = (url) => {
           if (url.includes(path)) answered = true
         }
+        // A tab kept alive comes back by its style alone, so attributes count as a change too.
         observer.observe(document.getElementById('app'), {
           childList: true,
           subtree: true,
           characterData: true,
+          attributes: true,
         })
         act()
       })

@@ -100,7 +100,7 @@ export function unmountAll(): void {
 const normalText = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()
 
 /** The innermost visible elements whose whole text is `text`, searched on the whole document
- * so that popups placed on `body` count too. */
+ * so that popups placed on `body` count too; an inert one (a tab kept away) takes no taps. */
 function findByText(text: string, options: TapOptions = {}): DOMWrapper<HTMLElement> {
   const wanted = text.replace(/\s+/g, ' ').trim()
   const found = [...document.body.querySelectorAll<HTMLElement>('*')]
@@ -110,7 +110,7 @@ function findByText(text: string, options: TapOptions = {}): DOMWrapper<HTMLElem
         ![...el.children].some((child) => normalText(child) === wanted),
     )
     .map((el) => new DOMWrapper(el))
-    .filter((el) => el.isVisible())
+    .filter((el) => el.isVisible() && !el.element.closest('[inert]'))
   const at = options.nth ?? 0
   if (found.length === 0 || (options.nth === undefined && found.length > 1) || !found[at]) {
     throw new Error(`tap: ${found.length} visible elements show "${wanted}"`)

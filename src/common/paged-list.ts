@@ -105,7 +105,8 @@ export class PagedList<T> {
       this.state = 'failed'
       return
     }
-    this.items = [...this.items, ...(answer.lists ?? [])]
+    // In place: a copy of every row loaded so far per page would grow with the list.
+    this.items.push(...(answer.lists ?? []))
     this.count = readCount(answer.count)
     this.loadedPages = page
     if (this.pageCount > page) this.state = 'more'

@@ -58,4 +58,20 @@ describe('WholeList', () => {
     expect(await first).toBe('dropped')
     expect(await list.load(async () => ['new'])).toBe('taken')
   })
+
+  it('keeps the rows held for those that come back unchanged', async () => {
+    const list = new WholeList<{ id: number; status: number }>()
+    await list.load(async () => [
+      { id: 1, status: 1 },
+      { id: 2, status: 1 },
+    ])
+    const [first, second] = list.items
+    await list.load(async () => [
+      { id: 1, status: 1 },
+      { id: 2, status: 3 },
+    ])
+    expect(list.items[0]).toBe(first)
+    expect(list.items[1]).not.toBe(second)
+    expect(list.items[1]).toEqual({ id: 2, status: 3 })
+  })
 })

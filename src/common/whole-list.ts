@@ -1,6 +1,16 @@
 import type { ListState } from '@/common/list-state'
 import { latestOnly, type LatestOnly } from '@/common/utils'
 
+/**
+ * The new rows, each one that came back unchanged at its place replaced by the row already held:
+ * a view that draws a row again only when it changes then draws only what the reload changed.
+ */
+function keepUnchanged<T>(held: T[], fresh: T[]): T[] {
+  return fresh.map((row, index) =>
+    index < held.length && JSON.stringify(row) === JSON.stringify(held[index]) ? held[index] : row,
+  )
+}
+
 /** What became of a load: its rows taken, its failure kept, or dropped for a newer load. */
 export type LoadOutcome = 'taken' | 'failed' | 'dropped'
 
@@ -57,7 +67,7 @@ export class WholeList<T> {
         this.loading = false
         this.failed = lists === null
         if (lists) {
-          this.items = lists
+          this.items = keepUnchanged(this.items, lists)
           this.answered = true
         }
       }

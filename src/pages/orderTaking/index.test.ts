@@ -60,7 +60,7 @@ function openHall(options: MountOptions & { user?: Record<string, unknown> } = {
 type App = Awaited<ReturnType<typeof openHall>>
 
 const names = (app: App) =>
-  app.wrapper.findAll('.hall__card').map((card) => card.find('.card__value').text())
+  app.wrapper.findAll('[data-task-card]').map((card) => card.find('.card__value').text())
 const sentPages = (app: App) => app.service.calls(TASKS).map((fields) => fields.page)
 const lastNav = (app: App) => app.platform.nav.calls.at(-1)
 const tasksWith = (tasks: Record<string, unknown>[]) => () => ({
@@ -215,9 +215,9 @@ describe('tabs and cards', () => {
     ])
     await app.tap('会员专享')
     expect(names(app)).toEqual(['客户4', '客户8', '客户12', '客户16', '客户20'])
-    expect(app.wrapper.find('.hall__card').attributes('style')).toContain('translateX(100%)')
+    expect(app.wrapper.find('.hall__cards').attributes('style')).toContain('translateX(100%)')
     await app.advance(150)
-    expect(app.wrapper.find('.hall__card').attributes('style') ?? '').not.toContain('translateX')
+    expect(app.wrapper.find('.hall__cards').attributes('style') ?? '').not.toContain('translateX')
     expect(app.service.calls(TASKS)).toHaveLength(1)
   })
 
@@ -243,7 +243,7 @@ describe('tabs and cards', () => {
         routes: { [TASKS]: tasksWith([task({ is_member: tab + 1, button_status })]) },
       })
       if (tab === 1) await app.tap('会员专享')
-      await app.wrapper.find('.hall__card').trigger('click')
+      await app.wrapper.find('[data-task-card]').trigger('click')
       expect(app.platform.nav.calls).toEqual(
         opens ? [{ kind: 'navigateTo', url: '/pages/home/orderDetail/index', query: opens }] : [],
       )
@@ -255,8 +255,10 @@ describe('tabs and cards', () => {
     const app = await openHall({
       routes: { [TASKS]: tasksWith([task({ is_member: 1, button_status: 3 })]) },
     })
-    expect(app.wrapper.find('.hall__card .card__price').classes()).toContain('card__price--closed')
-    expect(app.wrapper.find('.hall__card').text()).toContain('¥ 1.00元')
+    expect(app.wrapper.find('[data-task-card] .card__price').classes()).toContain(
+      'card__price--closed',
+    )
+    expect(app.wrapper.find('[data-task-card]').text()).toContain('¥ 1.00元')
   })
 
   it('opens my orders on "会员专享" of a closed members\' card, and without a tab from the header', async () => {
@@ -280,7 +282,7 @@ describe('tabs and cards', () => {
     await types.release({ response_data: { lists: [{ id: '1', name: '全屋定制', is_open: 2 }] } })
     await app.show()
     await types.release({ error_code: 1 })
-    expect(app.wrapper.find('.hall__card .card__tag').text()).toBe('全屋定制')
+    expect(app.wrapper.find('[data-task-card] .card__tag').text()).toBe('全屋定制')
   })
 })
 

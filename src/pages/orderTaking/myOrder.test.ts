@@ -48,8 +48,12 @@ type App = Awaited<ReturnType<typeof openOrders>>
 /** Order requests without the token, in the order sent. */
 const requests = (app: App) =>
   app.service.calls(ORDERS).map(({ access_token: _token, ...fields }) => fields)
+/** The list of the tab on screen; the other tabs shown before keep theirs, hidden. */
+const onScreen = (app: App) => app.wrapper.find('.my-order__list:not([inert])')
 const shown = (app: App) =>
-  app.wrapper.findAll('.order-card__number').map((node) => node.text().replace('订单号：', ''))
+  onScreen(app)
+    .findAll('.order-card__number')
+    .map((node) => node.text().replace('订单号：', ''))
 const selected = (app: App) => app.wrapper.find('.my-order__tab--on').text()
 
 describe('opening', () => {
@@ -116,9 +120,19 @@ describe('tabs', () => {
   it('slides the cards in from the right over 150 ms', async () => {
     const app = await openOrders()
     await app.tap('未完成')
-    expect(app.wrapper.find('.my-order__card').attributes('style')).toContain('translateX(100%)')
+    expect(onScreen(app).attributes('style')).toContain('translateX(100%)')
     await app.advance(150)
-    expect(app.wrapper.find('.my-order__card').attributes('style') ?? '').not.toContain('translate')
+    expect(onScreen(app).attributes('style') ?? '').not.toContain('translate')
+  })
+
+  it('keeps the cards of a tab shown before, and takes no tap on them while away', async () => {
+    const app = await openOrders()
+    const card = onScreen(app).find('.order-card').element
+    await app.tap('未完成')
+    expect(app.wrapper.find('[inert]').element.contains(card)).toBe(true)
+    await app.tap('全部')
+    expect(onScreen(app).find('.order-card').element).toBe(card)
+    expect(shown(app)).toHaveLength(20)
   })
 })
 
@@ -253,7 +267,7 @@ describe('opening an order', () => {
   ])('from "$tab"', async ({ tab, query }) => {
     const app = await openOrders()
     if (tab !== '全部') await app.tap(tab)
-    await app.wrapper.find('.my-order__card').trigger('click')
+    await onScreen(app).find('.order-card').trigger('click')
     expect(app.platform.nav.calls.at(-1)).toEqual({
       kind: 'navigateTo',
       url: '/pages/home/orderDetail/index',
