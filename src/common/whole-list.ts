@@ -1,15 +1,6 @@
+import { toRaw } from 'vue'
 import type { ListState } from '@/common/list-state'
 import { latestOnly, type LatestOnly } from '@/common/utils'
-
-/**
- * The new rows, each one that came back unchanged at its place replaced by the row already held:
- * a view that draws a row again only when it changes then draws only what the reload changed.
- */
-function keepUnchanged<T>(held: T[], fresh: T[]): T[] {
-  return fresh.map((row, index) =>
-    index < held.length && JSON.stringify(row) === JSON.stringify(held[index]) ? held[index] : row,
-  )
-}
 
 /** What became of a load: its rows taken, its failure kept, or dropped for a newer load. */
 export type LoadOutcome = 'taken' | 'failed' | 'dropped'
@@ -66,13 +57,23 @@ export class WholeList<T> {
       if (this.queries.isLatest(ticket)) {
         this.loading = false
         this.failed = lists === null
-        if (lists) {
-          this.items = keepUnchanged(this.items, lists)
-          this.answered = true
-        }
+        if (lists) this.take(lists)
       }
     }
     if (!this.queries.isLatest(ticket)) return 'dropped'
     return lists ? 'taken' : 'failed'
+  }
+
+  /**
+   * Takes the new rows, keeping in its place each row that came back unchanged: a view that draws
+   * a row again only when it changes then draws only what the reload changed.
+   */
+  private take(lists: T[]): void {
+    // Compared as plain data: through Vue's proxies every field read would be watched for.
+    const held = toRaw(this.items)
+    const same = (row: T, index: number) =>
+      index < held.length && JSON.stringify(row) === JSON.stringify(held[index])
+    this.items = lists.map((row, index) => (same(row, index) ? held[index] : row))
+    this.answered = true
   }
 }
