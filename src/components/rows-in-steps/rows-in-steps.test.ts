@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { mountApp } from '../../../test/kit'
+import RowsInSteps from './rows-in-steps.vue'
+
+const drawnOf = (total: number) =>
+  mountApp(RowsInSteps, {
+    props: { total },
+    slots: { default: '<template #default="{ drawn }">{{ drawn }}</template>' },
+  })
+
+describe('rows in steps', () => {
+  it('draws a screenful at once, then a step more each frame until every row is drawn', async () => {
+    const app = await drawnOf(40)
+    expect(app.wrapper.text()).toBe('16')
+    await app.advance(16)
+    expect(app.wrapper.text()).toBe('32')
+    await app.advance(16)
+    expect(app.wrapper.text()).toBe('48')
+    await app.advance(160)
+    expect(app.wrapper.text()).toBe('48')
+  })
+
+  it('goes on stepping when the list grows after it was all drawn', async () => {
+    const app = await drawnOf(10)
+    await app.advance(160)
+    expect(app.wrapper.text()).toBe('16')
+    await app.wrapper.setProps({ total: 20 })
+    await app.advance(16)
+    expect(app.wrapper.text()).toBe('32')
+  })
+})
