@@ -46,16 +46,18 @@ function sizeLine(kind: string, loaded: Loaded): string {
   return `${line} (largest: ${largest})`
 }
 
-/** `name painted: X ms, R to the content floor, V to the Vue app`, with its budget. */
-function paintLine(name: string, ms: number, contentFloor: number, vueApp: number) {
+/**
+ * `name painted: X ms, R to the content floor, V to the Vue app`, with its budget; the task card
+ * names what that budget comes to beside the content floor.
+ */
+function paintLine(name: string, ms: number, contentFloor: number, vueApp: number, guide = '') {
   const toVue = ms / vueApp
   const within = toVue <= VUE_APP_RATIO_BUDGET
   return {
     within,
     line:
       `${name} painted: ${ms.toFixed(0)} ms, ${(ms / contentFloor).toFixed(2)} to the content floor, ` +
-      `${toVue.toFixed(2)} to the Vue app (budget ${VUE_APP_RATIO_BUDGET}x the Vue app, ` +
-      `about ${CONTENT_FLOOR_RATIO_GUIDE}x the content floor: ${verdict(within)})`,
+      `${toVue.toFixed(2)} to the Vue app (budget ${VUE_APP_RATIO_BUDGET}x the Vue app${guide}: ${verdict(within)})`,
   }
 }
 
@@ -88,7 +90,13 @@ async function firstScreen({ browser, appDist, runs }: BenchContext): Promise<Re
       ],
       runs,
     )
-    const card = paintLine('task card', loggedIn.paintMs, floor.paintMs, vue.paintMs)
+    const card = paintLine(
+      'task card',
+      loggedIn.paintMs,
+      floor.paintMs,
+      vue.paintMs,
+      `, about ${CONTENT_FLOOR_RATIO_GUIDE}x the content floor`,
+    )
     const login = paintLine('login form', loggedOut.paintMs, floor.paintMs, vue.paintMs)
     const bytes = loggedIn.js.bytes + loggedIn.css.bytes
     const bytesWithin = bytes <= BYTES_BUDGET_KB * 1024
