@@ -32,7 +32,9 @@ async function openTopUp(wallet: Locator, page: Page): Promise<Locator> {
   await wallet.getByText('立即充值', { exact: true }).click()
   const topUp = page.locator(`[data-page="${TOP_UP}"]`)
   await expect(topUp.locator('[data-package]').first()).toBeVisible()
-  await topUp.locator('[data-consent]').click()
+  // The caption beside the tick box takes the tap as the box does.
+  await topUp.getByText('我已阅读并同意', { exact: true }).click()
+  await expect(topUp.locator('[data-consent]')).toHaveAttribute('aria-checked', 'true')
   await topUp.getByText('支付宝', { exact: true }).click()
   return topUp
 }
