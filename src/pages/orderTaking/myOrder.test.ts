@@ -125,6 +125,13 @@ describe('tabs', () => {
     expect(onScreen(app).attributes('style') ?? '').not.toContain('translate')
   })
 
+  it('draws only the tab it opens on', async () => {
+    const app = await openOrders({ query: { type: '1' } })
+    expect(app.wrapper.findAll('[data-tab]').map((list) => list.attributes('data-tab'))).toEqual([
+      '1',
+    ])
+  })
+
   it('keeps the cards of a tab shown before, and takes no tap on them while away', async () => {
     const app = await openOrders()
     const card = onScreen(app).find('.order-card').element
