@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Result } from 'axe-core'
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { openByAddress, openPaySheet, smsCode } from './helpers'
+import { openByAddress, openPaySheet, serviceToken, storeAtLaunch } from './helpers'
 
 const MAIN = '13800000001'
 const AXE_TASK = 19
+const KEYBOARD_TASK = 21
 
 /**
  * Colours the product draws as they are, whatever their contrast: the accent reds of its
@@ -55,7 +56,7 @@ function withoutFixedColours(violation: Result): Result {
 /** The serious and critical findings of axe on the page as it stands, one line per element. */
 async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze()
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -69,33 +70,22 @@ async function seriousFindings(page: Page): Promise<string[]> {
     )
 }
 
-async function serviceToken(request: APIRequestContext): Promise<string> {
-  await request.post('/rest/2.0/user/user/send_sms', { form: { mobile: MAIN } })
-  const code = await smsCode(request, MAIN)
-  const answer = await request.post('/rest/2.0/user/user/mobile_register', {
-    form: { mobile: MAIN, code, user_alias: '' },
-  })
-  return ((await answer.json()) as { response_data: { access_token: string } }).response_data
-    .access_token
+/** Presses Tab until `target` has the focus; the focus must stay inside `dialog` all along. */
+async function tabTo(page: Page, dialog: Locator, target: Locator) {
+  for (let presses = 0; presses < 20; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return
+    await page.keyboard.press('Tab')
+    expect(await dialog.evaluate((root) => root.contains(document.activeElement))).toBe(true)
+  }
+  throw new Error('Tab never reached the control')
 }
 
 let token = ''
 
 test.beforeAll(async ({ playwright, sandboxUrl }) => {
   // One login for the file: the sandbox refuses a second SMS code to a number within a minute.
-  const request = await playwright.request.newContext({ baseURL: sandboxUrl })
-  token = await serviceToken(request)
-  await request.dispose()
+  token = await serviceToken(playwright, sandboxUrl, MAIN)
 })
-
-async function store(page: Page, stored: Record<string, unknown>) {
-  await page.addInitScript(
-    (values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
-    },
-    Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])),
-  )
-}
 
 test('the login page has no serious finding', async ({ page }) => {
   await page.goto('/')
@@ -104,7 +94,7 @@ test('the login page has no serious finding', async ({ page }) => {
 })
 
 test('the consent popup of a first launch has no serious finding', async ({ page }) => {
-  await store(page, { access_token: token })
+  await storeAtLaunch(page, { access_token: token })
   await page.goto('/')
   await expect(page.getByRole('dialog').getByText('温馨提示')).toBeVisible()
   expect(await seriousFindings(page)).toEqual([])
@@ -112,7 +102,7 @@ test('the consent popup of a first launch has no serious finding', async ({ page
 
 test.describe('logged in', () => {
   test.beforeEach(async ({ page }) => {
-    await store(page, { access_token: token, privacy_status: 1 })
+    await storeAtLaunch(page, { access_token: token, privacy_status: 1 })
     await page.goto('/')
     await expect(page.locator('[data-page="pages/home/index"]')).toBeVisible()
   })
@@ -167,5 +157,35 @@ test.describe('logged in', () => {
       [...strip.querySelectorAll('*')].some((box) => box.scrollTop > 0),
     )
     expect(scrolled).toBe(false)
+  })
+
+  test('pays a task with the keyboard alone: the sheet, its method and the pad', async ({
+    page,
+  }) => {
+    const detail = await openByAddress(page, `pages/home/orderDetail/index?id=${KEYBOARD_TASK}`)
+    await expect(detail).toContainText(/联系方式：\d{3}\*{4}\d{3}/)
+    await detail.getByRole('button', { name: '立即支付' }).focus()
+    await page.keyboard.press('Enter')
+
+    const sheet = page.getByRole('dialog', { name: '确认付款' })
+    await expect(page.locator('[data-pay-sheet][data-settled]')).toBeVisible()
+    await expect(sheet).toBeFocused()
+    await tabTo(page, sheet, sheet.getByRole('button', { name: /支付方式/ }))
+    await page.keyboard.press('Enter')
+    const methods = page.getByRole('dialog', { name: '选择付款方式' })
+    await tabTo(page, methods, methods.getByRole('button', { name: '钱包支付' }))
+    await page.keyboard.press(' ')
+    await tabTo(page, sheet, sheet.getByRole('button', { name: '确认支付' }))
+    await page.keyboard.press('Enter')
+
+    const pad = page.getByRole('dialog', { name: '请输入支付密码' })
+    await expect(page.locator('[data-pay-pad] [data-settled]')).toBeVisible()
+    await expect(pad).toBeFocused()
+    for (const digit of '123456') {
+      await tabTo(page, pad, pad.getByRole('button', { name: digit, exact: true }))
+      await page.keyboard.press('Enter')
+    }
+    await expect(detail).toContainText(/联系方式：1\d{10}/)
+    await expect(detail).toContainText('订单号：')
   })
 })

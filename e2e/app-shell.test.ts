@@ -1,39 +1,21 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { smsCode } from './helpers'
+import type { Page } from '@playwright/test'
+import { serviceToken, storeAtLaunch } from './helpers'
 import { expect, test } from './fixtures'
 
 const MOBILE = '13800000001'
 const HOME = 'pages/home/index'
 
-/** Logs the merchant in through the service itself, so that no page is needed for it. */
-async function serviceToken(request: APIRequestContext): Promise<string> {
-  await request.post('/rest/2.0/user/user/send_sms', { form: { mobile: MOBILE } })
-  const code = await smsCode(request, MOBILE)
-  const answer = await request.post('/rest/2.0/user/user/mobile_register', {
-    form: { mobile: MOBILE, code, user_alias: '' },
-  })
-  return ((await answer.json()) as { response_data: { access_token: string } }).response_data
-    .access_token
-}
-
 let token = ''
 
 test.beforeAll(async ({ playwright, sandboxUrl }) => {
   // One login for the file: the sandbox refuses a second SMS code to a number within a minute.
-  const request = await playwright.request.newContext({ baseURL: sandboxUrl })
-  token = await serviceToken(request)
-  await request.dispose()
+  token = await serviceToken(playwright, sandboxUrl, MOBILE)
 })
 
 test.beforeEach(async ({ page }) => {
   // A logged-in, consenting merchant, so that the tab pages stay where they are instead of
   // sending the merchant to the login page or the consent popup.
-  await page.addInitScript(
-    (stored) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
-    },
-    { access_token: JSON.stringify(token), privacy_status: JSON.stringify(1) },
-  )
+  await storeAtLaunch(page, { access_token: token, privacy_status: 1 })
 })
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)

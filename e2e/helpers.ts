@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type PlaywrightWorkerArgs,
+} from '@playwright/test'
 
 /** Reads the last SMS code the sandbox sent to a mobile, waiting until there is one. */
 export async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
@@ -9,6 +15,36 @@ export async function smsCode(request: APIRequestContext, mobile: string): Promi
     code = ((await answer.json()) as { code: string }).code
   }).toPass()
   return code
+}
+
+/**
+ * Logs a mobile in through the service itself, so that no page is needed for it, and returns its
+ * token. A file that logs in once this way stays clear of the sandbox's one-SMS-a-minute rule.
+ */
+export async function serviceToken(
+  playwright: PlaywrightWorkerArgs['playwright'],
+  baseURL: string,
+  mobile: string,
+): Promise<string> {
+  const request = await playwright.request.newContext({ baseURL })
+  await request.post('/rest/2.0/user/user/send_sms', { form: { mobile } })
+  const code = await smsCode(request, mobile)
+  const answer = await request.post('/rest/2.0/user/user/mobile_register', {
+    form: { mobile, code, user_alias: '' },
+  })
+  const { response_data } = (await answer.json()) as { response_data: { access_token: string } }
+  await request.dispose()
+  return response_data.access_token
+}
+
+/** Puts values into the device storage (as JSON) before each launch of the page. */
+export async function storeAtLaunch(page: Page, stored: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+    },
+    Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])),
+  )
 }
 
 /**
