@@ -25,7 +25,7 @@ import { platformRoutes } from './routes/platform'
 import { singleRoutes } from './routes/single'
 import { taskRoutes } from './routes/task'
 import { userRoutes } from './routes/user'
-import { isBlank, type InputSchema } from './schema'
+import { isBlank, maxUnitsKeyword, type InputSchema } from './schema'
 import { buildSeed } from './seed/index'
 import type { SmsInbox } from './sms'
 
@@ -55,8 +55,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
-    // Lengths count UTF-16 units, as the app's boxes count them (an emoji is two).
-    ajv: { customOptions: { unicode: false } },
+    ajv: { customOptions: { keywords: [maxUnitsKeyword] } },
   })
   const { clock, advance } = movableClock(createClock(options.now))
   const images = new ImageStore(options.uploadCap)
@@ -199,6 +198,6 @@ function validationMessage(error: FastifyError, request: FastifyRequest): string
   if (fault?.keyword === 'pattern' && isBlank(String(fieldsOf(request)[name] ?? ''))) {
     return `请填写${label}`
   }
-  if (fault?.keyword === 'maxLength') return `${label}过长`
+  if (fault?.keyword === 'maxUnits') return `${label}过长`
   return `${label}格式错误`
 }

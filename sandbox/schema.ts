@@ -5,7 +5,7 @@
 export interface FieldRule {
   type: 'string'
   pattern?: string
-  maxLength?: number
+  maxUnits?: number
   description: string
   /** The refusal text when the field breaks its rule, if the field's name alone says too little. */
   title?: string
@@ -21,8 +21,19 @@ const rule = (description: string, pattern?: string, maxLength?: number): FieldR
   type: 'string',
   description,
   ...(pattern ? { pattern } : {}),
-  ...(maxLength ? { maxLength } : {}),
+  ...(maxLength ? { maxUnits: maxLength } : {}),
 })
+
+/**
+ * `maxUnits`: the longest text a field takes, in UTF-16 units as the app's boxes count them (an
+ * emoji is two). The validator's own `maxLength` counts code points.
+ */
+export const maxUnitsKeyword = {
+  keyword: 'maxUnits',
+  type: 'string',
+  schemaType: 'number',
+  validate: (max: number, text: string) => text.length <= max,
+} as const
 
 /**
  * Characters that show nothing: blanks, format characters (the zero-width ones among them), marks
