@@ -100,6 +100,27 @@ export interface Target {
 }
 
 /**
+ * What the app itself keeps in device storage after one visit to `target`: the records and lists
+ * it stores as its answers come, so that a later load starts as a returning merchant's does. The
+ * visit runs at full speed and ends once the marked paint is there and the page's calls are done.
+ */
+export async function storageAfterVisit(
+  browser: Browser,
+  target: Target,
+): Promise<Record<string, unknown>> {
+  const { page, close } = await openThrottledPage(browser, 1)
+  try {
+    await seedStorage(page, target.storage ?? {})
+    await loadOnce(page, target)
+    await page.waitForLoadState('networkidle')
+    const stored = await page.evaluate(() => Object.entries(localStorage))
+    return Object.fromEntries(stored.map(([key, value]) => [key, JSON.parse(value) as unknown]))
+  } finally {
+    await close()
+  }
+}
+
+/**
  * Loads every target cold `runs` times in Chromium with the CPU slowed 4x, taking turns, so that
  * the load other work puts on the machine meanwhile falls on all of them alike. Reports per
  * target the median time to its marked paint, with the gzip size of what its first load fetched

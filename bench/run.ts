@@ -6,11 +6,11 @@ import { fileURLToPath } from 'node:url'
 import type { Browser } from '@playwright/test'
 import { launchChromium } from './browser'
 import { appDist, buildInOwnProcess, builtDirs } from './builds'
-import { measureFirstScreens } from './first-screen'
+import { measureFirstScreens, storageAfterVisit } from './first-screen'
 import { measureHomeTasks } from './home-bench'
 import { measureLists } from './list-bench'
 import type { Loaded } from './first-screen'
-import { serviceLogin, startSandbox } from './serve'
+import { serviceAnswer, serviceLogin, startSandbox } from './serve'
 
 export interface BenchContext {
   browser: Browser
@@ -67,18 +67,33 @@ async function firstScreen({ browser, appDist, runs }: BenchContext): Promise<Re
   const blank = await startSandbox({ distDir: builtDirs.blank })
   const vueFloor = await startSandbox({ distDir: builtDirs.vueFloor })
   try {
-    // A merchant who has consented before, logged in (the launch shows the home tab itself) and
-    // logged out (the home tab hands over to the login page).
+    // A merchant who has consented before. Logged in as login leaves them: the token and their
+    // user record, no city chosen yet (the first visit, whose first task list waits for the price
+    // bands). Returning: they chose a city, and find what their earlier visit stored (the home
+    // tab asks for the city's tasks at once). Logged out: the home tab hands over to the login page.
     const consent = { privacy_status: 1 }
-    const [loggedIn, loggedOut, floor, vue, bare] = await measureFirstScreens(
+    const access_token = await serviceLogin(app)
+    const firstVisit = {
+      ...consent,
+      access_token,
+      userInfo: (await serviceAnswer(app, '/user/user/user_info', access_token)).lists,
+    }
+    const [city] = (await serviceAnswer(app, '/single/single/city_lists', access_token))
+      .lists as unknown[]
+    const homeTab = {
+      url: app.url,
+      mark: 'task-card',
+      drawnWhen: { present: '#app [data-page="pages/home/index"]', absent: '#launch-screen' },
+    }
+    const returning = await storageAfterVisit(browser, {
+      ...homeTab,
+      storage: { ...firstVisit, select_city_item: city },
+    })
+    const [loggedIn, firstVisitIn, loggedOut, floor, vue, bare] = await measureFirstScreens(
       browser,
       [
-        {
-          url: app.url,
-          mark: 'task-card',
-          drawnWhen: { present: '#app [data-page="pages/home/index"]', absent: '#launch-screen' },
-          storage: { ...consent, access_token: await serviceLogin(app) },
-        },
+        { ...homeTab, storage: returning },
+        { ...homeTab, storage: firstVisit },
         { url: app.url, mark: 'login-form', storage: consent },
         {
           url: content.url,
@@ -97,6 +112,12 @@ async function firstScreen({ browser, appDist, runs }: BenchContext): Promise<Re
       vue.paintMs,
       `, about ${CONTENT_FLOOR_RATIO_GUIDE}x the content floor`,
     )
+    const firstVisitCard = paintLine(
+      '  first visit, no city chosen yet: task card',
+      firstVisitIn.paintMs,
+      floor.paintMs,
+      vue.paintMs,
+    )
     const login = paintLine('login form', loggedOut.paintMs, floor.paintMs, vue.paintMs)
     const bytes = loggedIn.js.bytes + loggedIn.css.bytes
     const bytesWithin = bytes <= BYTES_BUDGET_KB * 1024
@@ -106,6 +127,7 @@ async function firstScreen({ browser, appDist, runs }: BenchContext): Promise<Re
         `Start-up as the merchant sees it (Chromium, 4x CPU throttling, median of ${runs} cold loads of each page, in turns)`,
         card.line,
         login.line,
+        firstVisitCard.line,
         `bytes to the task card: ${kb(bytes)} KB (gzip JS+CSS, budget ${BYTES_BUDGET_KB} KB: ${verdict(bytesWithin)})`,
         sizeLine('JS   ', loggedIn.js),
         sizeLine('CSS  ', loggedIn.css),

@@ -20,7 +20,16 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
 
 async function postForm(url: string, fields: Record<string, string>) {
   const answer = await fetch(url, { method: 'POST', body: new URLSearchParams(fields) })
-  return (await answer.json()) as { error_msg?: string; response_data?: Record<string, string> }
+  return (await answer.json()) as { error_msg?: string; response_data?: Record<string, unknown> }
+}
+
+/** A call of the service for a logged-in mobile, as the app makes it; its `response_data`. */
+export async function serviceAnswer(sandbox: RunningSandbox, path: string, token: string) {
+  const answer = await postForm(new URL(`rest/2.0${path}`, sandbox.url).href, {
+    access_token: token,
+  })
+  if (!answer.response_data) throw new Error(`bench call ${path} refused: ${answer.error_msg}`)
+  return answer.response_data
 }
 
 /**
@@ -38,7 +47,7 @@ export async function serviceLogin(sandbox: RunningSandbox, mobile = '1380000000
     code,
     user_alias: '',
   })
-  const token = answer.response_data?.access_token
+  const token = answer.response_data?.access_token as string | undefined
   if (!token) throw new Error(`bench login of ${mobile} refused: ${answer.error_msg}`)
   return token
 }
