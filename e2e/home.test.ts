@@ -63,6 +63,30 @@ test("the members' zone chip shows the members' cards", async ({ page, request }
   await expect(cardsOf(page).first().getByText('立即支付')).toBeVisible()
 })
 
+test("a full task's card opens nothing, whichever of its labels is tapped", async ({
+  page,
+  request,
+}) => {
+  await login(page, request, '13800000001')
+  await consent(page)
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('access_token') ?? '""'))
+  const answer = await request.post('/rest/2.0/task/task/task_list', {
+    form: { access_token: token, page: 1, num: 20 },
+  })
+  const { lists } = (
+    (await answer.json()) as {
+      response_data: { lists: { button_status: number; customer_address: string }[] }
+    }
+  ).response_data
+  const full = lists.find((task) => task.button_status === 2)
+  expect(full).toBeDefined()
+  const card = cardsOf(page).filter({ hasText: full?.customer_address })
+  for (const label of ['立即支付', '订单详情']) await card.getByText(label, { exact: true }).click()
+  await card.click()
+  await expect(page.locator('[data-page="pages/home/orderDetail/index"]')).toHaveCount(0)
+  await expect(homeOf(page)).toBeVisible()
+})
+
 test('an uncertified merchant sees the certification banner and no tasks', async ({
   page,
   request,
