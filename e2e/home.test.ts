@@ -81,6 +81,7 @@ test("a full task's card opens nothing, whichever of its labels is tapped", asyn
   const full = lists.find((task) => task.button_status === 2)
   expect(full).toBeDefined()
   const card = cardsOf(page).filter({ hasText: full?.customer_address })
+  await expect(card.locator('[data-card-price]')).toHaveCSS('color', 'rgb(153, 153, 153)')
   for (const label of ['立即支付', '订单详情']) await card.getByText(label, { exact: true }).click()
   await card.click()
   await expect(page.locator('[data-page="pages/home/orderDetail/index"]')).toHaveCount(0)
