@@ -137,4 +137,3 @@ const lookup = createPageLookup(pageRegistry)
 
 /** The registry row of a path given with or without its leading slash. */
 export const findPage = lookup.find
-export const isTabPage = lookup.isTab
