@@ -11,7 +11,7 @@ export interface ButtonRoleOptions {
  * tap gives, so the element's own click handler stays the one place of its action.
  *
  *   <span v-button class="login__code-button" @click="rightCodeClick">{{ rightCodeText }}</span>
- *   <span v-button="{ disabled: closed }" @click="open">订单详情</span>
+ *   <div v-button="{ disabled: !callActive }" @click="callActive && $emit('call')">...</div>
  *
  * An element that has no text of its own (an icon, a picture) names itself with `aria-label`.
  */
