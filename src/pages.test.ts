@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { findPage, pageRegistry, pageRows } from './pages'
+import { pageRegistry, pageRows } from './pages'
 import LoginPage from './pages/login/login.vue'
 import { createFakePlatform } from './platform/fake'
+import { createPageLookup } from './platform/registry'
 import { pageUrl, parseTarget } from './platform/route'
 
 describe('page registry', () => {
+  const findPage = createPageLookup(pageRegistry).find
+
   it('registers every page file under src/pages at its own path', () => {
     const files = Object.keys(import.meta.glob('./pages/**/*.vue'))
     const unregistered = files.filter((file) => !findPage(file.slice(2, -'.vue'.length)))

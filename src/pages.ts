@@ -1,11 +1,10 @@
 import type { Component } from 'vue'
-import {
-  createPageLookup,
-  type PageRegistry,
-  type PageRow,
-  type TabBarOptions,
-  type TabItem,
-  type WindowOptions,
+import type {
+  PageRegistry,
+  PageRow,
+  TabBarOptions,
+  TabItem,
+  WindowOptions,
 } from './platform/registry'
 import type { PagePath } from './platform/types'
 
@@ -132,8 +131,3 @@ export const entryPage: PagePath = 'pages/home/index'
 
 /** The registry the app hands to the platform at start-up (and the test kit to the fake one). */
 export const pageRegistry: PageRegistry = { rows: pageRows, tabBar, entryPage, windowDefaults }
-
-const lookup = createPageLookup(pageRegistry)
-
-/** The registry row of a path given with or without its leading slash. */
-export const findPage = lookup.find
