@@ -113,18 +113,17 @@ test('an order of my orders set to "已完成" comes back stamped; "未完成" l
   const judged = orders.locator('[data-order-card]', { hasText: number })
   await expect(judged.locator('[data-stamp]')).toHaveAttribute('data-stamp', '已完成')
 
-  // The tabs shown before keep their cards, inert while away: only the tab on screen counts.
-  const onScreen = orders.locator('[data-tab]:not([inert])')
+  // Only the tab on screen is in the page: a tab shown before holds its cards out of it.
   await orders.locator('[data-tabs]').getByRole('button', { name: '未完成' }).click()
-  await expect(onScreen.locator('[data-order-card]').first()).toBeVisible()
-  const stamps = await onScreen
+  await expect(orders.locator('[data-order-card]').first()).toBeVisible()
+  const stamps = await orders
     .locator('[data-order-card] [data-stamp]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-stamp')))
-  expect(stamps.length).toBe(await onScreen.locator('[data-order-card]').count())
+  expect(stamps.length).toBe(await orders.locator('[data-order-card]').count())
   expect(new Set(stamps)).toEqual(new Set(['未完成']))
 
   await orders.locator('[data-tabs]').getByRole('button', { name: '会员专享' }).click()
-  await expect(onScreen.locator('[data-order-card]').first()).toContainText('会员专享')
+  await expect(orders.locator('[data-order-card]').first()).toContainText('会员专享')
 })
 
 test("the main account opens a staff member's orders", async ({ page, request }) => {

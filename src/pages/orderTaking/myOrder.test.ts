@@ -48,7 +48,7 @@ type App = Awaited<ReturnType<typeof openOrders>>
 /** Order requests without the token, in the order sent. */
 const requests = (app: App) =>
   app.service.calls(ORDERS).map(({ access_token: _token, ...fields }) => fields)
-/** The list of the tab on screen; the other tabs shown before keep theirs, hidden. */
+/** The list of the tab on screen, the only one in the page. */
 const onScreen = (app: App) => app.wrapper.find('.my-order__list:not([inert])')
 const shown = (app: App) =>
   onScreen(app)
@@ -132,13 +132,17 @@ describe('tabs', () => {
     ])
   })
 
-  it('keeps the cards of a tab shown before, and takes no tap on them while away', async () => {
+  it('holds only the tab on screen in the page, and shows a tab loaded before without asking', async () => {
     const app = await openOrders()
-    const card = onScreen(app).find('.order-card').element
+    const drawn = onScreen(app).find('.order-card').element
     await app.tap('未完成')
-    expect(app.wrapper.find('[inert]').element.contains(card)).toBe(true)
+    expect(app.wrapper.element.contains(drawn)).toBe(false)
+    expect(app.wrapper.findAll('[data-tab]').map((list) => list.attributes('data-tab'))).toEqual([
+      '2',
+    ])
+    const asked = requests(app).length
     await app.tap('全部')
-    expect(onScreen(app).find('.order-card').element).toBe(card)
+    expect(requests(app)).toHaveLength(asked)
     expect(shown(app)).toHaveLength(20)
   })
 })
