@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, KeepAlive } from 'vue'
 import { mountApp } from '../../../test/kit'
 import RowsInSteps from './rows-in-steps.vue'
 
@@ -27,5 +28,30 @@ describe('rows in steps', () => {
     await app.wrapper.setProps({ total: 20 })
     await app.advance(16)
     expect(app.wrapper.text()).toBe('32')
+  })
+
+  it('draws no step while kept away, and steps on from where it was when back', async () => {
+    const Steps = defineComponent({
+      render: () =>
+        h(RowsInSteps, { total: 80 }, { default: ({ drawn }: { drawn: number }) => drawn }),
+    })
+    const Host = defineComponent({
+      props: { shown: { type: Boolean, required: true } },
+      render() {
+        return h(
+          'div',
+          h(KeepAlive, () => (this.shown ? h(Steps) : h('i'))),
+        )
+      },
+    })
+    const app = await mountApp(Host, { props: { shown: true } })
+    await app.advance(16)
+    expect(app.wrapper.text()).toBe('32')
+    await app.wrapper.setProps({ shown: false })
+    await app.advance(160)
+    await app.wrapper.setProps({ shown: true })
+    expect(app.wrapper.text()).toBe('32')
+    await app.advance(16)
+    expect(app.wrapper.text()).toBe('48')
   })
 })

@@ -144,6 +144,7 @@ describe('tabs', () => {
     await app.tap('全部')
     expect(requests(app)).toHaveLength(asked)
     expect(shown(app)).toHaveLength(20)
+    expect(onScreen(app).find('.order-card').element).toBe(drawn)
   })
 })
 
