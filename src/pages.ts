@@ -22,13 +22,18 @@ const entryPageFiles = import.meta.glob<{ default: Component }>('./pages/home/in
   eager: true,
 })
 
+// A launch without a login hands over to the login page at once: its screen is fetched by itself,
+// without first waiting for the table of the other pages.
+const loginPageFile = import.meta.glob<{ default: Component }>('./pages/login/login.vue')
+
 /** The files of the other pages; loaded once the first frame is drawn, or at a first opening. */
 export const loadPageFiles = () => import('./page-files')
 
 function pageComponent(path: string): PageRow['component'] {
-  const entry = entryPageFiles[`./${path}.vue`]
+  const file = `./${path}.vue`
+  const entry = entryPageFiles[file]
   if (entry) return () => Promise.resolve(entry)
-  return async () => (await loadPageFiles()).loadPageFile(path)
+  return loginPageFile[file] ?? (async () => (await loadPageFiles()).loadPageFile(path))
 }
 
 function row<P extends string>(

@@ -432,6 +432,8 @@ describe('home tab dashboard', () => {
   it('draws nothing without a token, yet sends its load calls, until the login page replaces it', async () => {
     const app = await openHome({ storage: { access_token: undefined } })
     expect(app.wrapper.find('.home').isVisible()).toBe(false)
+    // Not even placed: nothing of the login page's launch waits for the task widget's code.
+    expect(app.wrapper.find('.home-tasks').exists()).toBe(false)
     for (const path of ['/single/single/advert_lists', TASKS, PRICES, '/user/user/read']) {
       expect(app.service.calls(path)).not.toHaveLength(0)
     }
