@@ -31,7 +31,13 @@
  * unless `app.platform.ui.answerModals('cancel')` queued another answer. Widgets mount the same
  * way with `props` and `slots`. Everything is torn down after each test by test/setup.ts.
  */
-import { DOMWrapper, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
+import {
+  DOMWrapper,
+  flushPromises,
+  mount,
+  type MountingOptions,
+  type VueWrapper,
+} from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { createHttpClient, type RequestClient } from '@/common/api/request'
@@ -84,6 +90,18 @@ export interface MountedApp {
 export interface TapOptions {
   /** Which of several elements showing the text, in document order; without it, one must. */
   nth?: number
+}
+
+/**
+ * The screen draws a frame whenever a test lets the page settle (`flush`, `advance`, `tap`): on
+ * the real event loop, as answers settle, so that no test has to move the clock for it.
+ */
+function frameAtSettle(work: () => void) {
+  let wanted = true
+  void flushPromises().then(() => wanted && work())
+  return () => {
+    wanted = false
+  }
 }
 
 const mounted = new Set<MountedApp>()
@@ -143,6 +161,7 @@ export async function mountApp(
     ...rest,
     page: { path, query, below },
     respond: service.respond,
+    requestFrame: frameAtSettle,
   })
   installPlatform(platform)
   const store = createAppStore()

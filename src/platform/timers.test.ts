@@ -23,21 +23,33 @@ async function openDetail() {
   const { nav, wrapper } = await launch()
   await nav.navigateTo(`/${DETAIL}`)
   const widget: ComponentPublicInstance = wrapper.findComponent(Widget).vm
-  return { nav, widget, timers: createTimers(nav, nav) }
+  return { nav, widget, timers: createTimers(nav, nav, frameIn16ms) }
+}
+
+function frameIn16ms(work: () => void) {
+  const handle = setTimeout(work, 16)
+  return () => clearTimeout(handle)
 }
 
 describe('page-bound timers', () => {
-  it('stops after and every when the page unloads', async () => {
+  it('stops after, every and next-frame when the page unloads', async () => {
     const { nav, widget, timers } = await openDetail()
     const once = vi.fn()
     const tick = vi.fn()
+    const framed = vi.fn()
     timers.after(widget, 1000, once)
     timers.every(widget, 300, tick)
-    vi.advanceTimersByTime(700)
+    timers.nextFrame(widget, framed)
+    vi.advanceTimersByTime(20)
+    expect(framed).toHaveBeenCalledOnce()
+    timers.nextFrame(widget, framed)
+    vi.advanceTimersByTime(680)
+    timers.nextFrame(widget, framed)
     await nav.navigateBack()
     vi.advanceTimersByTime(5000)
     expect(once).not.toHaveBeenCalled()
     expect(tick).toHaveBeenCalledTimes(2)
+    expect(framed).toHaveBeenCalledTimes(2)
     expect(vi.getTimerCount()).toBe(0)
   })
 

@@ -8,14 +8,22 @@ export interface PageTracker {
   onPageClose(listener: (pageId: number) => void): unknown
 }
 
+/** Runs `work` as the next frame is prepared, before it is painted; returns a cancel. */
+export type FrameRequest = (work: () => void) => () => void
+
 /**
  * Page-bound timers for any nav that can tell which page an instance belongs to (the web
  * stack walks from the instance up to the page component it registered when it opened it).
  * A timer dies with its page, so a delayed step never runs against a page that is gone; an
  * owner already unmounted gets no timer at all, and an owner outside every page (the app
- * root) gets one bound to nothing, which only its cancel stops.
+ * root) gets one bound to nothing, which only its cancel stops. Frames are the screen's own:
+ * `requestFrame` asks for them.
  */
-export function createTimers(nav: NavModule, pages: PageTracker): TimersModule {
+export function createTimers(
+  nav: NavModule,
+  pages: PageTracker,
+  requestFrame: FrameRequest,
+): TimersModule {
   const cancelsByPage = new Map<number, Set<() => void>>()
 
   pages.onPageClose((pageId) => {
@@ -58,6 +66,15 @@ export function createTimers(nav: NavModule, pages: PageTracker): TimersModule {
         const handle = setInterval(fn, ms)
         return () => clearInterval(handle)
       })
+    },
+
+    nextFrame(owner, fn) {
+      return bind(owner, (release) =>
+        requestFrame(() => {
+          release()
+          fn()
+        }),
+      )
     },
 
     backAfter(owner, ms, delta = 1) {

@@ -289,6 +289,11 @@ export interface TimersModule {
   every(owner: PageOwner, ms: number, fn: () => void): () => void
   /** Goes back `delta` pages after `ms`, only if the owner's page is still on top then. */
   backAfter(owner: PageOwner, ms: number, delta?: number): void
+  /**
+   * Runs `fn` as the next frame is prepared, before it is painted, unless the owner's page has
+   * been closed; returns a cancel. A screen that paints nothing (a hidden tab) runs it later.
+   */
+  nextFrame(owner: PageOwner, fn: () => void): () => void
 }
 
 export interface StatsModule {

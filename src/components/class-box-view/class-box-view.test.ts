@@ -52,6 +52,7 @@ describe('task cards', () => {
 
   it("names the first card's paint for the browser's element timing, and only that one", async () => {
     const app = await mountList(GoodsListView, { data_list: [task(7), task(8), task(9)] })
+    await app.advance(16)
     const marks = app.wrapper
       .findAll('[data-task-card]')
       .map((card) => card.find('[data-field="customer_demand"]').attributes('elementtiming'))
@@ -119,6 +120,8 @@ describe('task cards', () => {
     await app.wrapper.setProps({ data_list: tasks(6) })
     expect(app.wrapper.find('.list-state__footer').exists()).toBe(false)
     await app.wrapper.setProps({ data_list: tasks(7) })
+    // The spinner's code comes the first time a list shows it.
+    await app.flush()
     expect(app.wrapper.find('.list-state__footer').text()).toBe('正在加载...')
     await app.wrapper.setProps({ data_list: tasks(3), loadingType: 2 })
     expect(app.wrapper.find('.list-state__footer').text()).toBe('已经到底了')

@@ -21,6 +21,31 @@ describe('rows in steps', () => {
     expect(app.wrapper.text()).toBe('48')
   })
 
+  it('draws its rows at the next frame once they come to an empty list, and only those it ends with', async () => {
+    const drawnSeen: number[] = []
+    const app = await mountApp(RowsInSteps, {
+      props: { total: 0, first: 2 },
+      slots: {
+        default: ({ drawn }: { drawn: number }) => {
+          drawnSeen.push(drawn)
+          return String(drawn)
+        },
+      },
+    })
+    // A first answer, and a reload that empties the list and is answered before the frame.
+    await app.wrapper.setProps({ total: 20 })
+    await app.wrapper.setProps({ total: 0 })
+    await app.wrapper.setProps({ total: 20 })
+    expect(app.wrapper.text()).toBe('0')
+    await app.flush()
+    expect(app.wrapper.text()).toBe('2')
+    expect(drawnSeen.filter((drawn) => drawn > 0)).toEqual([2])
+    await app.advance(16)
+    expect(app.wrapper.text()).toBe('18')
+    await app.wrapper.setProps({ total: 0 })
+    expect(app.wrapper.text()).toBe('0')
+  })
+
   it('goes on stepping when the list grows after it was all drawn', async () => {
     const app = await drawnOf(10)
     await app.advance(160)

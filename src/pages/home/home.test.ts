@@ -9,6 +9,8 @@ const TASKS = '/task/task/task_list'
 const PRICES = '/task/task/task_price_list'
 const USER = '/user/user/user_info'
 const VERSION = '/single/single/version'
+/** Long enough for a list to draw two pages of cards, a step each frame. */
+const ROWS_DRAWN_MS = 48
 
 const bands = [
   { id: 0, name: '100元以下', price_start: '0', price_end: '100' },
@@ -82,8 +84,11 @@ function openHome(options: MountOptions = {}) {
 }
 
 type App = Awaited<ReturnType<typeof openHome>>
-const names = (app: App) =>
-  app.wrapper.findAll('.task-card').map((card) => card.find('.card__value').text())
+/** The customers of the cards shown, once the list has drawn the rest of its pages' cards. */
+async function names(app: App) {
+  await app.advance(ROWS_DRAWN_MS)
+  return app.wrapper.findAll('.task-card').map((card) => card.find('.card__value').text())
+}
 const footer = (app: App) => app.wrapper.find('.list-state__footer').text()
 const chip = (app: App, name: string) =>
   app.wrapper.findAll('.home-tasks__chip').find((c) => c.text() === name)!
@@ -104,7 +109,7 @@ describe('home tab tasks', () => {
     expect(taskCalls(app)).toEqual([
       { is_member: '1', price_start: '', price_end: '', city_id: '', page: '1' },
     ])
-    expect(names(app)).toHaveLength(20)
+    expect(await names(app)).toHaveLength(20)
   })
 
   it('asks for no tasks while neither a city nor the bands came', async () => {
@@ -132,7 +137,7 @@ describe('home tab tasks', () => {
     await app.flush()
     tasks.held[0].release(41, '旧')
     await app.flush()
-    expect(names(app)).toEqual(['新客户1', '新客户2', '新客户3'])
+    expect(await names(app)).toEqual(['新客户1', '新客户2', '新客户3'])
     expect(footer(app)).toBe('已经到底了')
   })
 
@@ -146,13 +151,13 @@ describe('home tab tasks', () => {
     expect(footer(app)).toBe('正在加载...')
     tasks.held[0].release()
     await app.flush()
-    expect(names(app)).toHaveLength(40)
+    expect(await names(app)).toHaveLength(40)
 
     await app.reachBottom()
     expect(footer(app)).toBe('已经到底了')
     tasks.held[1].release()
     await app.flush()
-    expect(names(app)).toEqual(Array.from({ length: 41 }, (_, i) => `客户${i + 1}`))
+    expect(await names(app)).toEqual(Array.from({ length: 41 }, (_, i) => `客户${i + 1}`))
 
     await app.reachBottom()
     expect(tasks.held).toHaveLength(2)
@@ -178,7 +183,7 @@ describe('home tab tasks', () => {
     await app.flush()
     tasks.held[0].release()
     await app.flush()
-    expect(names(app)).toEqual(Array.from({ length: 20 }, (_, i) => `带客户${i + 1}`))
+    expect(await names(app)).toEqual(Array.from({ length: 20 }, (_, i) => `带客户${i + 1}`))
     expect(footer(app)).toBe('正在加载...')
     await app.reachBottom()
     expect(tasks.held.at(-1)!.fields).toMatchObject({ page: '2', price_start: '100' })
@@ -191,25 +196,25 @@ describe('home tab tasks', () => {
     const app = await openHome()
     app.service.reply(TASKS, answer)
     await app.reachBottom()
-    expect(names(app)).toHaveLength(20)
+    expect(await names(app)).toHaveLength(20)
     expect(app.wrapper.find('.list-state__footer').exists()).toBe(false)
     expect(app.wrapper.find('.list-state__retry').text()).toBe('加载失败，点击重试')
     expect(toasts(app)).toEqual(shown)
     app.service.reply(TASKS, (fields) => taskPage(fields, 41))
     await app.reachBottom()
     expect(taskCalls(app).map((c) => c.page)).toEqual(['1', '2', '2'])
-    expect(names(app)).toHaveLength(40)
+    expect(await names(app)).toHaveLength(40)
     expect(app.wrapper.find('.list-state__retry').exists()).toBe(false)
   })
 
   it('offers a retry when the first page fails and shows it once it comes', async () => {
     const app = await openHome({ routes: { [TASKS]: { error_code: 1, error_msg: '繁忙' } } })
-    expect(names(app)).toEqual([])
+    expect(await names(app)).toEqual([])
     expect(app.wrapper.find('.van-empty').exists()).toBe(false)
     app.service.reply(TASKS, (fields) => taskPage(fields, 3))
     await app.wrapper.find('.list-state__retry').trigger('click')
     await app.flush()
-    expect(names(app)).toHaveLength(3)
+    expect(await names(app)).toHaveLength(3)
     expect(app.wrapper.find('.list-state__retry').exists()).toBe(false)
   })
 
@@ -272,7 +277,7 @@ describe('home tab tasks', () => {
       city_id: '3',
       page: '1',
     })
-    expect(names(app)).toHaveLength(20)
+    expect(await names(app)).toHaveLength(20)
     expect(app.service.calls(TASKS)).toHaveLength(4)
     await app.unload()
     bus.emit('back_page_home', 1)
@@ -290,10 +295,10 @@ describe('home tab tasks', () => {
       storage: { u_task_price_list: bands, select_city_item: { id: 2, name: '上海市' } },
     })
     expect(app.wrapper.findAll('.home-tasks__chip')).toHaveLength(4)
-    expect(names(app)).toEqual([])
+    expect(await names(app)).toEqual([])
     app.service.reply(TASKS, (fields) => taskPage(fields, 3))
     await app.reachBottom()
-    expect(names(app)).toHaveLength(3)
+    expect(await names(app)).toHaveLength(3)
   })
 })
 

@@ -1,7 +1,7 @@
 import { createOpenGate } from '../first-frame'
 import { createJsonStorage, createMemoryBackend } from '../json-storage'
 import { createPageLookup, type PageRegistry } from '../registry'
-import { createTimers } from '../timers'
+import { createTimers, type FrameRequest } from '../timers'
 import type { PayOutcome } from '../pay-result'
 import type {
   FirstFrameModule,
@@ -43,6 +43,8 @@ export interface FakePlatformOptions {
   pushEnabled?: boolean
   /** Held to look at a launch before its first frame is drawn; open by default. */
   firstFrame?: FirstFrameModule
+  /** When the screen draws its next frame; by default a frame of a 60 Hz screen later. */
+  requestFrame?: FrameRequest
 }
 
 export interface FakePlatform extends Platform {
@@ -80,6 +82,12 @@ const noPages: PageRegistry = {
 
 const notFound: Responder = () => ({ statusCode: 404, data: '' })
 
+const FRAME_MS = 16
+const frameOf60Hz: FrameRequest = (work) => {
+  const handle = setTimeout(work, FRAME_MS)
+  return () => clearTimeout(handle)
+}
+
 /** A platform that records every call and lets the test drive answers and events. */
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const backend = createMemoryBackend(
@@ -103,7 +111,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     location: createFakeLocation(options.location),
     media: createFakeMedia(),
     upgrade: createFakeUpgrade(),
-    timers: createTimers(nav, nav.tracker),
+    timers: createTimers(nav, nav.tracker, options.requestFrame ?? frameOf60Hz),
     stats: createFakeStats(),
     // Tests look at a page as drawn: nothing waits for a first frame.
     firstFrame: options.firstFrame ?? createOpenGate(),

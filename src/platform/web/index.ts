@@ -11,6 +11,11 @@ import { createWebStats } from './stats'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
 
+function requestFrame(work: () => void) {
+  const frame = requestAnimationFrame(work)
+  return () => cancelAnimationFrame(frame)
+}
+
 /**
  * The platform of the web build over the app's page registry; `nav` is the page stack the app's
  * root view renders.
@@ -33,7 +38,7 @@ export function createWebPlatform(registry: PageRegistry): Platform & { nav: Web
     location: lazyLocation(http),
     media: lazyMedia(),
     upgrade: lazyUpgrade(http),
-    timers: createTimers(nav, nav),
+    timers: createTimers(nav, nav, requestFrame),
     stats: createWebStats(storage),
     firstFrame,
   }
