@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import type { Poster } from '@/common/api/calls'
 import type { Code, Task, TaskPrice, TaskType } from '@/common/api/types'
-import { loadingTypeOf, type LoadingType } from '@/common/list-state'
+import { loadingTypeOf, type ListState, type LoadingType } from '@/common/list-state'
 import { PagedList } from '@/common/paged-list'
 import {
   cachedTaskPrices,
@@ -24,6 +24,9 @@ const FIXED_CHIPS: Chip[] = [
 const ALL_CHIP = 0
 export const MEMBERS_CHIP = 1
 const NO_MORE_DELAY = 800
+/** The longest a first page waits for the price bands whose reload would replace it. */
+const BANDS_WAIT_MS = 300
+const NO_TASKS: Task[] = []
 
 /**
  * The open tasks of the chosen city by label chip, as the home tab holds them. The page starts it
@@ -42,13 +45,29 @@ export class TaskFeed {
   /** What the footer shows in place of the list's own state, while a reach-bottom says so. */
   footerNote: LoadingType | null = null
   footerNotes = markRaw(latestOnly())
+  /**
+   * The price bands are on their way to a list that shows no card yet: a first page that comes
+   * meanwhile is not shown, as their reload would replace it a moment later (cards that flash
+   * and vanish). It shows once the bands fail, or after a short wait for them.
+   */
+  awaitingBands = false
+  bandsWaits = markRaw(latestOnly())
+
+  /** The cards to draw, and the list's state as drawn. */
+  get shownTasks(): Task[] {
+    return this.awaitingBands ? NO_TASKS : this.tasks.items
+  }
+
+  get shownState(): ListState {
+    return this.awaitingBands ? 'loading' : this.tasks.state
+  }
 
   get loadingType(): LoadingType {
-    return this.footerNote ?? loadingTypeOf(this.tasks.state)
+    return this.footerNote ?? loadingTypeOf(this.shownState)
   }
 
   /** Caches first, then the fresh type and band lists (at load and on pull-down refresh). */
-  initData(http: Poster) {
+  initData(http: Poster, owner: PageOwner) {
     const types = cachedTaskTypes()
     if (types.length) this.task_info.task_type_list = types
     const bands = cachedTaskPrices()
@@ -56,7 +75,7 @@ export class TaskFeed {
       this.labe_list = [...FIXED_CHIPS, ...bands]
     }
     void this.getTaskTypeList(http)
-    void this.getTaskPriceList(http)
+    void this.getTaskPriceList(http, owner)
   }
 
   async getTaskTypeList(http: Poster) {
@@ -64,8 +83,15 @@ export class TaskFeed {
     if (types) this.task_info.task_type_list = types
   }
 
-  async getTaskPriceList(http: Poster) {
+  async getTaskPriceList(http: Poster, owner: PageOwner) {
+    const wait = this.bandsWaits.next()
+    const endWait = () => {
+      if (this.bandsWaits.isLatest(wait)) this.awaitingBands = false
+    }
+    this.awaitingBands = this.tasks.items.length === 0
+    platform.timers.after(owner, BANDS_WAIT_MS, endWait)
     const bands = await refreshTaskPrices(http)
+    endWait()
     if (!bands) return
     this.labe_list = [...FIXED_CHIPS, ...bands]
     this.reloadTaskInfo(http)

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/common/bus'
 import { createFirstFrameGate } from '@/platform/first-frame'
-import { mountApp, reply, type MountOptions } from '@test/kit'
-import type { SentFields } from '@test/fake-service'
+import { held, mountApp, reply, type MountOptions } from '@test/kit'
+import type { HeldReply, SentFields } from '@test/fake-service'
 import HomePage from './index.vue'
 
 const TASKS = '/task/task/task_list'
@@ -124,6 +124,28 @@ describe('home tab tasks', () => {
     await app.flush()
     expect(app.service.calls(TASKS).map((fields) => fields.count)).toEqual(['0', '41'])
   })
+
+  it.each([
+    {
+      until: 'refused',
+      settle: (_: App, prices: HeldReply) => prices.release({ error_code: 500, error_msg: '' }),
+    },
+    { until: 'slow to come', settle: (app: App) => app.advance(300) },
+  ])(
+    'shows no first page while the bands that reload it are on their way, until they are $until',
+    async ({ settle }) => {
+      const prices = held({ response_data: { lists: bands } })
+      const app = await openHome({
+        storage: { select_city_item: { id: 2, name: '上海市' } },
+        routes: { [PRICES]: prices.answer },
+      })
+      expect(await names(app)).toEqual([])
+      expect(app.wrapper.find('.home-tasks').text()).not.toContain('暂无任务')
+      await settle(app, prices)
+      expect(await names(app)).toHaveLength(20)
+      expect(taskCalls(app)).toHaveLength(1)
+    },
+  )
 
   it('drops the answer of a superseded query that arrives last', async () => {
     const tasks = heldTasks()
