@@ -459,11 +459,15 @@ describe('home tab dashboard', () => {
   it('draws nothing without a token, yet sends its load calls, until the login page replaces it', async () => {
     const app = await openHome({ storage: { access_token: undefined } })
     expect(app.wrapper.find('.home').isVisible()).toBe(false)
-    // Not even placed: nothing of the login page's launch waits for the task widget's code.
-    expect(app.wrapper.find('.home-tasks').exists()).toBe(false)
-    for (const path of ['/single/single/advert_lists', TASKS, PRICES, '/user/user/read']) {
+    // Not even drawn: the login page's launch waits for none of it.
+    for (const part of ['.home__top', '.home-notices', '.home-adverts', '.home-tasks']) {
+      expect(app.wrapper.find(part).exists()).toBe(false)
+    }
+    const widgetCalls = ['/single/single/advert_lists', '/single/single/message_lists']
+    for (const path of [...widgetCalls, '/single/single/member_level', TASKS, PRICES]) {
       expect(app.service.calls(path)).not.toHaveLength(0)
     }
+    expect(app.service.calls('/user/user/read')).toHaveLength(1)
   })
 
   it.each([
