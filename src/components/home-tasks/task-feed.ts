@@ -89,7 +89,7 @@ export class TaskFeed {
       if (this.bandsWaits.isLatest(wait)) this.awaitingBands = false
     }
     this.awaitingBands = this.tasks.items.length === 0
-    platform.timers.after(owner, BANDS_WAIT_MS, endWait)
+    if (this.awaitingBands) platform.timers.after(owner, BANDS_WAIT_MS, endWait)
     const bands = await refreshTaskPrices(http)
     endWait()
     if (!bands) return
