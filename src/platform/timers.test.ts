@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type ComponentPublicInstance } from 'vue'
+import { frameOf60Hz } from './fake'
 import { createTimers } from './timers'
 import { CITIES, DETAIL, HOME, launch, paths, settle, stubLookup } from './web/nav/stack-fixture'
 
@@ -23,12 +24,7 @@ async function openDetail() {
   const { nav, wrapper } = await launch()
   await nav.navigateTo(`/${DETAIL}`)
   const widget: ComponentPublicInstance = wrapper.findComponent(Widget).vm
-  return { nav, widget, timers: createTimers(nav, nav, frameIn16ms) }
-}
-
-function frameIn16ms(work: () => void) {
-  const handle = setTimeout(work, 16)
-  return () => clearTimeout(handle)
+  return { nav, widget, timers: createTimers(nav, nav, frameOf60Hz) }
 }
 
 describe('page-bound timers', () => {

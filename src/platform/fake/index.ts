@@ -83,7 +83,8 @@ const noPages: PageRegistry = {
 const notFound: Responder = () => ({ statusCode: 404, data: '' })
 
 const FRAME_MS = 16
-const frameOf60Hz: FrameRequest = (work) => {
+/** A frame of a 60 Hz screen, on whatever clock the test runs. */
+export const frameOf60Hz: FrameRequest = (work) => {
   const handle = setTimeout(work, FRAME_MS)
   return () => clearTimeout(handle)
 }
